@@ -1,0 +1,22 @@
+import { type ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { SafeCatalogueLoader } from './i18n/catalogue-loader';
+import { DEFAULT_LANGUAGE } from './content/language';
+import { APP_ROUTES } from './shell/app.routes';
+import { KeyValueStore } from './state/key-value-store';
+import { IdbBackend } from './state/idb-backend';
+import { StartupService } from './content/startup.service';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({}),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(APP_ROUTES),
+    provideTranslateService({ fallbackLang: DEFAULT_LANGUAGE, loader: provideTranslateLoader(SafeCatalogueLoader) }),
+    { provide: KeyValueStore, useFactory: () => new KeyValueStore(new IdbBackend()) },
+    provideAppInitializer(() => inject(StartupService).start()),
+  ],
+};

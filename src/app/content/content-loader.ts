@@ -1,0 +1,104 @@
+import { DEFAULT_LANGUAGE, contentLanguage } from './language';
+import { catalogueFilePath, contentFilePath } from './asset-paths';
+import { checkCatalogue, checkContentFile, completeCatalogue, fingerprint, mergeProgress } from './content-check';
+import type { Exercise } from './content-types';
+import type { KeyValueStore } from '../state/key-value-store';
+import {
+  KEY_CONTENT_SIGNATURE,
+  KEY_EXERCISES,
+  KEY_PROGRAMS,
+  KEY_PROGRAM_EXERCISES,
+  KEY_WORKOUTS,
+  KEY_WORKOUT_EXERCISES,
+} from '../state/keys';
+import { readList } from '../state/readers';
+
+export interface ContentLoaderDeps {
+  store: KeyValueStore;
+  fetchText: (url: string) => Promise<string>;
+  /** Called once the content keys hold usable content. */
+  announce: () => void;
+}
+
+export type LoadOutcome = 'written' | 'unchanged' | 'kept-stored' | 'nothing';
+
+async function fetchJson(fetchText: ContentLoaderDeps['fetchText'], url: string): Promise<{ text: string; value: unknown } | null> {
+  try {
+    const text = await fetchText(url);
+    return { text, value: JSON.parse(text) };
+  } catch {
+    return null;
+  }
+}
+
+async function loadCatalogue(deps: ContentLoaderDeps, fileLanguage: string): Promise<{ text: string; records: Exercise[] } | null> {
+  for (const language of new Set([fileLanguage, DEFAULT_LANGUAGE])) {
+    const file = await fetchJson(deps.fetchText, catalogueFilePath(language));
+    const records = file ? checkCatalogue(file.value) : null;
+    if (file && records) return { text: file.text, records };
+  }
+  return null;
+}
+
+/**
+ * Puts the chosen language's content and exercise catalogue into the store, keeping every
+ * program's progress, then announces it. Large arrays are rewritten only when the stored copy
+ * is not this language's current content. A missing or broken file overwrites nothing.
+ */
+export async function loadContent(language: string, deps: ContentLoaderDeps): Promise<LoadOutcome> {
+  const { store } = deps;
+  const fileLanguage = contentLanguage(language);
+  const file = await fetchJson(deps.fetchText, contentFilePath(fileLanguage));
+  const content = file ? checkContentFile(file.value) : null;
+
+  if (!file || !content) {
+    // Keep whatever an earlier start stored; announce it only when it is there.
+    const storedPrograms = readList(await store.get(KEY_PROGRAMS));
+    if (storedPrograms && storedPrograms.length > 0) {
+      deps.announce();
+      return 'kept-stored';
+    }
+    return 'nothing';
+  }
+
+  const catalogue = await loadCatalogue(deps, fileLanguage);
+  const signature = `${fileLanguage}:${fingerprint(file.text)}:${catalogue ? fingerprint(catalogue.text) : '-'}`;
+  const [storedSignature, storedProgramsText, storedExercises] = await Promise.all([
+    store.get(KEY_CONTENT_SIGNATURE),
+    store.get(KEY_PROGRAMS),
+    store.get(KEY_EXERCISES),
+  ]);
+  const storedPrograms = readList(storedProgramsText);
+
+  if (storedSignature === signature && storedPrograms && storedPrograms.length > 0 && storedExercises) {
+    deps.announce();
+    return 'unchanged';
+  }
+
+  const exercises = completeCatalogue(catalogue?.records ?? readList<Exercise>(storedExercises) ?? [], content);
+  const programs = mergeProgress(content.programs, storedPrograms);
+  try {
+    await Promise.all([
+      store.set(KEY_WORKOUTS, JSON.stringify(content.workouts)),
+      store.set(KEY_PROGRAMS, JSON.stringify(programs)),
+      store.set(KEY_WORKOUT_EXERCISES, JSON.stringify(content.workout_exercises)),
+      store.set(KEY_PROGRAM_EXERCISES, JSON.stringify(content.program_exercises)),
+      store.set(KEY_EXERCISES, JSON.stringify(exercises)),
+    ]);
+    // Written last: an interrupted start is redone in full next time.
+    await store.set(KEY_CONTENT_SIGNATURE, signature);
+  } catch {
+    return 'nothing';
+  }
+  deps.announce();
+  return 'written';
+}
+
+/** Asks the browser to keep the store under storage pressure; a refusal changes nothing. */
+export function requestPersistentStorage(): void {
+  try {
+    void navigator.storage?.persist?.().catch(() => undefined);
+  } catch {
+    // Not offered by this browser.
+  }
+}

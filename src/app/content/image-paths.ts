@@ -1,0 +1,27 @@
+import { IMAGES_FOLDER } from './asset-paths';
+
+/** Only a plain file name names a picture; anything else (paths, URLs, quotes) names none. */
+export function isPlainFileName(name: unknown): name is string {
+  return typeof name === 'string' && /^[A-Za-z0-9_.-]{1,100}$/.test(name) && !name.includes('..');
+}
+
+/** The URL of a shipped picture, or null when the name is not a plain file name. */
+export function imageUrl(name: unknown): string | null {
+  return isPlainFileName(name) ? `${IMAGES_FOLDER}${name}` : null;
+}
+
+/**
+ * A CSS background of a picture under a dark gradient towards the bottom: clear down to
+ * `clearTo` per cent of the height, then darkening to `darkness` black. Empty when no picture.
+ */
+export function gradientBackground(name: unknown, clearTo: number, darkness: number): string {
+  const url = imageUrl(name);
+  if (!url) return '';
+  return `linear-gradient(to bottom, rgba(0,0,0,0) ${clearTo}%, rgba(0,0,0,${darkness}) 100%), url("${url}")`;
+}
+
+/** A CSS background of a plain picture, or empty. */
+export function plainBackground(name: unknown): string {
+  const url = imageUrl(name);
+  return url ? `url("${url}")` : '';
+}

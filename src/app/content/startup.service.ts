@@ -1,0 +1,26 @@
+import { Injectable, inject } from '@angular/core';
+import { LanguagesService } from '../i18n/languages.service';
+import { fetchText } from '../i18n/catalogue-loader';
+import { DATABASE_READY, GlobalService } from '../state/global.service';
+import { KeyValueStore } from '../state/key-value-store';
+import { loadContent, requestPersistentStorage } from './content-loader';
+
+/** What the app does once at start: texts first (so labels never flash keys), then the content in the background. */
+@Injectable({ providedIn: 'root' })
+export class StartupService {
+  private readonly languages = inject(LanguagesService);
+  private readonly store = inject(KeyValueStore);
+  private readonly global = inject(GlobalService);
+
+  /** Resolves once the texts are ready; the content keeps loading after that. */
+  async start(): Promise<void> {
+    requestPersistentStorage();
+    const language = this.languages.current();
+    void loadContent(language, {
+      store: this.store,
+      fetchText,
+      announce: () => this.global.publishDatabaseData(DATABASE_READY),
+    }).catch(() => undefined);
+    await this.languages.apply();
+  }
+}

@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+/** Parameter values as a screen hands them over; every one travels as text. */
+export type NavParams = Record<string, string | number | null | undefined>;
+
+/** Turns parameter values into the texts the receiving screen reads; absent values are left out. */
+export function toQueryParams(params: NavParams): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (value !== null && value !== undefined) query[name] = String(value);
+  }
+  return query;
+}
+
+/** The navigation operations every screen may ask for. */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly nav = inject(NavController);
+
+  /** Opens a screen on top of the current one. */
+  push(path: string, params: NavParams = {}): Promise<boolean> {
+    return this.nav.navigateForward(path, { queryParams: toQueryParams(params) });
+  }
+
+  /** Discards every pushed screen and shows the shell on its first tab. */
+  newRoot(): Promise<boolean> {
+    return this.nav.navigateRoot('/');
+  }
+
+  back(): void {
+    this.nav.back();
+  }
+}

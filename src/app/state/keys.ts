@@ -1,0 +1,22 @@
+/** Every key the app stores, with the app's own prefix so nothing else in the origin collides. */
+const PREFIX = 'kelvora.';
+
+export const KEY_WORKOUTS = `${PREFIX}workouts`;
+export const KEY_PROGRAMS = `${PREFIX}programs`;
+export const KEY_WORKOUT_EXERCISES = `${PREFIX}workout_exercises`;
+export const KEY_PROGRAM_EXERCISES = `${PREFIX}program_exercises`;
+export const KEY_EXERCISES = `${PREFIX}exercises`;
+export const KEY_WORKOUT_DIFFICULTY = `${PREFIX}workout_difficulty`;
+export const KEY_DIFFICULTY = `${PREFIX}difficulty`;
+export const KEY_REST_TIME = `${PREFIX}rest_time`;
+export const KEY_PROGRAM_REST_TIME = `${PREFIX}program_rest_time`;
+export const KEY_SKIP_WARMUP = `${PREFIX}skip_warmup`;
+export const KEY_CURRENT_WORKOUT = `${PREFIX}current_workout`;
+export const KEY_CURRENT_PROGRAM = `${PREFIX}current_program`;
+export const KEY_STAT_WORKOUTS = `${PREFIX}stat_workouts`;
+export const KEY_STAT_CALORIES = `${PREFIX}stat_calories`;
+export const KEY_STAT_MINUTES = `${PREFIX}stat_minutes`;
+export const KEY_PLAY_MUSIC = `${PREFIX}play_music`;
+export const KEY_USE_VIBRATION = `${PREFIX}use_vibration`;
+/** Language and content version of the stored content arrays, so unchanged content is not rewritten. */
+export const KEY_CONTENT_SIGNATURE = `${PREFIX}content_signature`;

@@ -1,0 +1,59 @@
+/**
+ * How stored values are read. Every screen uses these; none re-implements them.
+ * A value that does not count leaves the caller's default (returned as null here).
+ */
+
+/** Integer from a whole-number text ("12.7" gives 12); null for anything that is not a number as a whole. */
+function leadingInteger(value: string): number | null {
+  const text = value.trim();
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
+  const number = Number(text);
+  if (!Number.isFinite(number)) return null;
+  return Math.trunc(number);
+}
+
+/** Difficulty level or rest time: counts when present and greater than 0; integer of its leading digits. */
+export function readPositive(value: string | null): number | null {
+  if (value === null || value === '') return null;
+  const number = leadingInteger(value);
+  if (number === null || Number(value.trim()) <= 0 || number <= 0) return null;
+  return number;
+}
+
+/** A difficulty level as stored: positive, and one of the eight levels. */
+export function readDifficulty(value: string | null): number | null {
+  const level = readPositive(value);
+  return level !== null && level >= 1 && level <= 8 ? level : null;
+}
+
+/** Current ids and statistics: count when present and not 0. */
+export function readNonZero(value: string | null): number | null {
+  if (value === null || value === '') return null;
+  const number = leadingInteger(value);
+  return number === null || number === 0 ? null : number;
+}
+
+/** Flags: count when present and not empty; on exactly when "1". */
+export function readFlag(value: string | null): boolean | null {
+  if (value === null || value === '') return null;
+  return value === '1';
+}
+
+/** JSON lists: parsed when present and not empty; anything but a list counts as absent. */
+export function readList<T>(value: string | null): T[] | null {
+  if (value === null || value === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) ? (parsed as T[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Only plain objects of a list: a stored list can hold nulls or numbers after a hand edit. */
+export function readRecords<T extends object>(value: string | null): T[] | null {
+  const list = readList<unknown>(value);
+  return list === null ? null : (list.filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item)) as T[]);
+}
+
+export const flagText = (on: boolean): string => (on ? '1' : '0');
