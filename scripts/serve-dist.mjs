@@ -1,0 +1,44 @@
+// Serves the production build on localhost with the app's index page for every unknown path.
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const root = resolve(process.argv[2] ?? 'dist/kelvora/browser');
+const port = Number(process.argv[3] ?? process.env.PORT ?? 4300);
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+async function fileFor(urlPath) {
+  const path = normalize(join(root, decodeURIComponent(urlPath.split('?')[0])));
+  if (!path.startsWith(root)) return null;
+  try {
+    const info = await stat(path);
+    if (info.isFile()) return path;
+  } catch {
+    // fall through to the app's index page
+  }
+  return extname(path) ? null : join(root, 'index.html');
+}
+
+createServer(async (request, response) => {
+  const path = await fileFor(request.url ?? '/');
+  if (!path) {
+    response.writeHead(404).end('not found');
+    return;
+  }
+  const body = await readFile(path);
+  response.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+  response.end(body);
+}).listen(port, '127.0.0.1', () => process.stdout.write(`Serving ${root} on http://127.0.0.1:${port}/\n`));
