@@ -25,12 +25,17 @@ test.describe('tab shell', () => {
 
   test('content is in IndexedDB after start and progress survives a reload', async ({ page }) => {
     await openApp(page);
-    const programs = JSON.parse((await readStore(page, KEY.programs)) ?? '[]') as { id: number; progress: number }[];
+    const programs = JSON.parse((await readStore(page, KEY.programs)) ?? '[]') as {
+      id: number;
+      progress: number;
+    }[];
     expect(programs.length).toBeGreaterThan(0);
     programs[0].progress = 3;
     await writeStore(page, KEY.programs, JSON.stringify(programs));
     await page.reload();
-    await expect.poll(async () => JSON.parse((await readStore(page, KEY.programs)) ?? '[]')[0]?.progress).toBe(3);
+    await expect
+      .poll(async () => JSON.parse((await readStore(page, KEY.programs)) ?? '[]')[0]?.progress)
+      .toBe(3);
     // The loader ran again on this start and still kept it.
     await page.waitForTimeout(500);
     expect(JSON.parse((await readStore(page, KEY.programs)) ?? '[]')[0].progress).toBe(3);
@@ -46,9 +51,13 @@ test.describe('in Danish', () => {
     const english = await (await page.request.get('/assets/i18n/en.json')).json();
     const danish = await (await page.request.get('/assets/i18n/da.json')).json();
     await expect(page.locator('ion-tab-button[data-tab="tab1"]')).toHaveText(danish.dashboard);
-    expect(danish.dashboard).not.toBe(english.dashboard === danish.dashboard ? '' : english.dashboard);
+    expect(danish.dashboard).not.toBe(
+      english.dashboard === danish.dashboard ? '' : english.dashboard,
+    );
     const stored = JSON.parse((await readStore(page, KEY.programs)) ?? '[]') as { title: string }[];
     const file = await (await page.request.get('/assets/json/da.json')).json();
-    expect(stored.map((p) => p.title)).toEqual(file.programs.map((p: { title: string }) => p.title));
+    expect(stored.map((p) => p.title)).toEqual(
+      file.programs.map((p: { title: string }) => p.title),
+    );
   });
 });

@@ -39,6 +39,11 @@ createServer(async (request, response) => {
     return;
   }
   const body = await readFile(path);
-  response.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+  response.writeHead(200, {
+    'content-type': types[extname(path)] ?? 'application/octet-stream',
+    'cache-control': 'no-cache',
+  });
   response.end(body);
-}).listen(port, '127.0.0.1', () => process.stdout.write(`Serving ${root} on http://127.0.0.1:${port}/\n`));
+}).listen(port, '127.0.0.1', () =>
+  process.stdout.write(`Serving ${root} on http://127.0.0.1:${port}/\n`),
+);

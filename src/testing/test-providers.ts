@@ -1,6 +1,15 @@
-import { type EnvironmentProviders, type Provider, provideZonelessChangeDetection } from '@angular/core';
+import {
+  type EnvironmentProviders,
+  type Provider,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { ActivatedRoute, convertToParamMap, type Params } from '@angular/router';
-import { TranslateLoader, type TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  type TranslationObject,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { BehaviorSubject, of, type Observable } from 'rxjs';
 import { KeyValueStore, MemoryBackend } from '../app/state/key-value-store';
 import { NavigationService, type NavParams, toQueryParams } from '../app/shell/navigation.service';
@@ -74,7 +83,10 @@ export class FakeNavigation {
 }
 
 /** An ActivatedRoute whose query parameters a test sets (and may change later). */
-export function fakeRoute(params: Params = {}): { provider: Provider; setParams: (next: Params) => void } {
+export function fakeRoute(params: Params = {}): {
+  provider: Provider;
+  setParams: (next: Params) => void;
+} {
   const subject = new BehaviorSubject(convertToParamMap(params));
   const route = {
     queryParamMap: subject.asObservable(),
@@ -82,7 +94,10 @@ export function fakeRoute(params: Params = {}): { provider: Provider; setParams:
       return { queryParamMap: subject.value, paramMap: convertToParamMap({}) };
     },
   };
-  return { provider: { provide: ActivatedRoute, useValue: route }, setParams: (next) => subject.next(convertToParamMap(next)) };
+  return {
+    provider: { provide: ActivatedRoute, useValue: route },
+    setParams: (next) => subject.next(convertToParamMap(next)),
+  };
 }
 
 export interface TestApp {
@@ -93,7 +108,9 @@ export interface TestApp {
 }
 
 /** Providers for a screen under test: a memory store, recorded navigation and English texts. */
-export function testApp(options: { stored?: Record<string, string>; params?: Params; texts?: TranslationObject } = {}): TestApp {
+export function testApp(
+  options: { stored?: Record<string, string>; params?: Params; texts?: TranslationObject } = {},
+): TestApp {
   const backend = new MemoryBackend();
   for (const [key, value] of Object.entries(options.stored ?? {})) backend.values.set(key, value);
   const store = new KeyValueStore(backend);

@@ -3,5 +3,6 @@ export const ASSETS = 'assets/';
 export const IMAGES_FOLDER = `${ASSETS}imgs/`;
 export const AUDIO_FOLDER = `${ASSETS}audio/`;
 export const contentFilePath = (language: string): string => `${ASSETS}json/${language}.json`;
-export const catalogueFilePath = (language: string): string => `${ASSETS}json/catalogue/${language}.json`;
+export const catalogueFilePath = (language: string): string =>
+  `${ASSETS}json/catalogue/${language}.json`;
 export const textCatalogueDir = `${ASSETS}i18n/`;

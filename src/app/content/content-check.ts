@@ -14,9 +14,15 @@ export function checkContentFile(parsed: unknown): ContentFile | null {
   if (!lists.every((list) => Array.isArray(list) && list.every(isRecord))) return null;
   const ok =
     (workouts as Record<string, unknown>[]).every((w) => hasIntegers(w, ['id'])) &&
-    (programs as Record<string, unknown>[]).every((p) => hasIntegers(p, ['id', 'days', 'progress'])) &&
-    (workout_exercises as Record<string, unknown>[]).every((e) => hasIntegers(e, ['id', 'exercise_id', 'workout_id'])) &&
-    (program_exercises as Record<string, unknown>[]).every((e) => hasIntegers(e, ['id', 'exercise_id', 'program_id', 'day']));
+    (programs as Record<string, unknown>[]).every((p) =>
+      hasIntegers(p, ['id', 'days', 'progress']),
+    ) &&
+    (workout_exercises as Record<string, unknown>[]).every((e) =>
+      hasIntegers(e, ['id', 'exercise_id', 'workout_id']),
+    ) &&
+    (program_exercises as Record<string, unknown>[]).every((e) =>
+      hasIntegers(e, ['id', 'exercise_id', 'program_id', 'day']),
+    );
   if (!ok || (programs as unknown[]).length === 0) return null;
   return parsed as unknown as ContentFile;
 }
@@ -26,16 +32,26 @@ export function checkCatalogue(parsed: unknown): Exercise[] | null {
   if (!Array.isArray(parsed)) return null;
   const records = parsed.filter(
     (item): item is Exercise =>
-      isRecord(item) && Number.isInteger(item['id']) && typeof item['name'] === 'string' && typeof item['image'] === 'string',
+      isRecord(item) &&
+      Number.isInteger(item['id']) &&
+      typeof item['name'] === 'string' &&
+      typeof item['image'] === 'string',
   );
   return records.length > 0 ? records : null;
 }
 
 /** The fresh programs with every stored progress kept (clamped to the program's days). */
-export function mergeProgress(fresh: readonly Program[], stored: readonly unknown[] | null): Program[] {
+export function mergeProgress(
+  fresh: readonly Program[],
+  stored: readonly unknown[] | null,
+): Program[] {
   const storedProgress = new Map<number, number>();
   for (const record of stored ?? []) {
-    if (isRecord(record) && Number.isInteger(record['id']) && Number.isInteger(record['progress'])) {
+    if (
+      isRecord(record) &&
+      Number.isInteger(record['id']) &&
+      Number.isInteger(record['progress'])
+    ) {
       storedProgress.set(record['id'] as number, record['progress'] as number);
     }
   }
@@ -47,13 +63,24 @@ export function mergeProgress(fresh: readonly Program[], stored: readonly unknow
 }
 
 /** Every exercise the content uses has a catalogue record; missing ones get a bare record from the content. */
-export function completeCatalogue(catalogue: readonly Exercise[], content: ContentFile): Exercise[] {
+export function completeCatalogue(
+  catalogue: readonly Exercise[],
+  content: ContentFile,
+): Exercise[] {
   const result = [...catalogue];
   const known = new Set(catalogue.map((exercise) => exercise.id));
   for (const entry of [...content.workout_exercises, ...content.program_exercises]) {
     if (known.has(entry.exercise_id)) continue;
     known.add(entry.exercise_id);
-    result.push({ id: entry.exercise_id, name: entry.name, image: entry.image, step1: '', step2: '', step3: '', step4: '' });
+    result.push({
+      id: entry.exercise_id,
+      name: entry.name,
+      image: entry.image,
+      step1: '',
+      step2: '',
+      step3: '',
+      step4: '',
+    });
   }
   return result;
 }

@@ -1,6 +1,12 @@
 import { DEFAULT_LANGUAGE, contentLanguage } from './language';
 import { catalogueFilePath, contentFilePath } from './asset-paths';
-import { checkCatalogue, checkContentFile, completeCatalogue, fingerprint, mergeProgress } from './content-check';
+import {
+  checkCatalogue,
+  checkContentFile,
+  completeCatalogue,
+  fingerprint,
+  mergeProgress,
+} from './content-check';
 import type { Exercise } from './content-types';
 import type { KeyValueStore } from '../state/key-value-store';
 import {
@@ -22,7 +28,10 @@ export interface ContentLoaderDeps {
 
 export type LoadOutcome = 'written' | 'unchanged' | 'kept-stored' | 'nothing';
 
-async function fetchJson(fetchText: ContentLoaderDeps['fetchText'], url: string): Promise<{ text: string; value: unknown } | null> {
+async function fetchJson(
+  fetchText: ContentLoaderDeps['fetchText'],
+  url: string,
+): Promise<{ text: string; value: unknown } | null> {
   try {
     const text = await fetchText(url);
     return { text, value: JSON.parse(text) };
@@ -31,7 +40,10 @@ async function fetchJson(fetchText: ContentLoaderDeps['fetchText'], url: string)
   }
 }
 
-async function loadCatalogue(deps: ContentLoaderDeps, fileLanguage: string): Promise<{ text: string; records: Exercise[] } | null> {
+async function loadCatalogue(
+  deps: ContentLoaderDeps,
+  fileLanguage: string,
+): Promise<{ text: string; records: Exercise[] } | null> {
   for (const language of new Set([fileLanguage, DEFAULT_LANGUAGE])) {
     const file = await fetchJson(deps.fetchText, catalogueFilePath(language));
     const records = file ? checkCatalogue(file.value) : null;
@@ -70,12 +82,20 @@ export async function loadContent(language: string, deps: ContentLoaderDeps): Pr
   ]);
   const storedPrograms = readList(storedProgramsText);
 
-  if (storedSignature === signature && storedPrograms && storedPrograms.length > 0 && storedExercises) {
+  if (
+    storedSignature === signature &&
+    storedPrograms &&
+    storedPrograms.length > 0 &&
+    storedExercises
+  ) {
     deps.announce();
     return 'unchanged';
   }
 
-  const exercises = completeCatalogue(catalogue?.records ?? readList<Exercise>(storedExercises) ?? [], content);
+  const exercises = completeCatalogue(
+    catalogue?.records ?? readList<Exercise>(storedExercises) ?? [],
+    content,
+  );
   const programs = mergeProgress(content.programs, storedPrograms);
   try {
     await Promise.all([

@@ -3,7 +3,10 @@ import { from, type Observable } from 'rxjs';
 import { textCatalogueDir } from '../content/asset-paths';
 
 /** Fetches a text catalogue; a missing or broken one counts as empty, so lookups fall through to English. */
-export async function fetchCatalogue(language: string, fetchText: (url: string) => Promise<string>): Promise<TranslationObject> {
+export async function fetchCatalogue(
+  language: string,
+  fetchText: (url: string) => Promise<string>,
+): Promise<TranslationObject> {
   if (!/^[A-Za-z]{1,12}$/.test(language)) return {};
   try {
     const parsed: unknown = JSON.parse(await fetchText(`${textCatalogueDir}${language}.json`));

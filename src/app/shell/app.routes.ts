@@ -18,15 +18,46 @@ export const PATHS = {
 export const APP_ROUTES: Routes = [
   { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
   { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
-  { path: 'workouts', loadChildren: () => import('../browse/tab2/tab2.module').then((m) => m.Tab2PageModule) },
-  { path: 'programs', loadChildren: () => import('../programs/tab3/tab3.module').then((m) => m.Tab3PageModule) },
-  { path: 'exercises', loadChildren: () => import('../browse/tab4/tab4.module').then((m) => m.Tab4PageModule) },
-  { path: 'workout', loadChildren: () => import('../planning/workout/workout.module').then((m) => m.WorkoutPageModule) },
-  { path: 'calendar', loadChildren: () => import('../programs/calendar/calendar.module').then((m) => m.CalendarPageModule) },
-  { path: 'day', loadChildren: () => import('../planning/day/day.module').then((m) => m.DayPageModule) },
-  { path: 'training', loadChildren: () => import('../training/training/training.module').then((m) => m.TrainingPageModule) },
-  { path: 'done', loadChildren: () => import('../training/done/done.module').then((m) => m.DonePageModule) },
-  { path: 'exercise', loadChildren: () => import('../browse/exercise/exercise.module').then((m) => m.ExercisePageModule) },
+  {
+    path: 'workouts',
+    loadChildren: () => import('../browse/tab2/tab2.module').then((m) => m.Tab2PageModule),
+  },
+  {
+    path: 'programs',
+    loadChildren: () => import('../programs/tab3/tab3.module').then((m) => m.Tab3PageModule),
+  },
+  {
+    path: 'exercises',
+    loadChildren: () => import('../browse/tab4/tab4.module').then((m) => m.Tab4PageModule),
+  },
+  {
+    path: 'workout',
+    loadChildren: () =>
+      import('../planning/workout/workout.module').then((m) => m.WorkoutPageModule),
+  },
+  {
+    path: 'calendar',
+    loadChildren: () =>
+      import('../programs/calendar/calendar.module').then((m) => m.CalendarPageModule),
+  },
+  {
+    path: 'day',
+    loadChildren: () => import('../planning/day/day.module').then((m) => m.DayPageModule),
+  },
+  {
+    path: 'training',
+    loadChildren: () =>
+      import('../training/training/training.module').then((m) => m.TrainingPageModule),
+  },
+  {
+    path: 'done',
+    loadChildren: () => import('../training/done/done.module').then((m) => m.DonePageModule),
+  },
+  {
+    path: 'exercise',
+    loadChildren: () =>
+      import('../browse/exercise/exercise.module').then((m) => m.ExercisePageModule),
+  },
   // A path the app does not know lands on the start screen rather than a blank page.
   { path: '**', redirectTo: '/tabs/tab1' },
 ];

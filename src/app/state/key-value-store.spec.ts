@@ -40,7 +40,10 @@ describe('KeyValueStore', () => {
   });
 
   it('turns a failed read into no value', async () => {
-    const store = new KeyValueStore({ get: () => Promise.reject(new Error('gone')), set: () => Promise.resolve() });
+    const store = new KeyValueStore({
+      get: () => Promise.reject(new Error('gone')),
+      set: () => Promise.resolve(),
+    });
     expect(await store.get('a')).toBeNull();
   });
 });

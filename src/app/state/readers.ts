@@ -53,7 +53,11 @@ export function readList<T>(value: string | null): T[] | null {
 /** Only plain objects of a list: a stored list can hold nulls or numbers after a hand edit. */
 export function readRecords<T extends object>(value: string | null): T[] | null {
   const list = readList<unknown>(value);
-  return list === null ? null : (list.filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item)) as T[]);
+  return list === null
+    ? null
+    : (list.filter(
+        (item) => typeof item === 'object' && item !== null && !Array.isArray(item),
+      ) as T[]);
 }
 
 export const flagText = (on: boolean): string => (on ? '1' : '0');

@@ -7,10 +7,22 @@ const routes: Routes = [
     path: '',
     component: TabsPage,
     children: [
-      { path: 'tab1', loadChildren: () => import('../../browse/tab1/tab1.module').then((m) => m.Tab1PageModule) },
-      { path: 'tab2', loadChildren: () => import('../../browse/tab2/tab2.module').then((m) => m.Tab2PageModule) },
-      { path: 'tab3', loadChildren: () => import('../../programs/tab3/tab3.module').then((m) => m.Tab3PageModule) },
-      { path: 'tab4', loadChildren: () => import('../tab5/tab5.module').then((m) => m.Tab5PageModule) },
+      {
+        path: 'tab1',
+        loadChildren: () => import('../../browse/tab1/tab1.module').then((m) => m.Tab1PageModule),
+      },
+      {
+        path: 'tab2',
+        loadChildren: () => import('../../browse/tab2/tab2.module').then((m) => m.Tab2PageModule),
+      },
+      {
+        path: 'tab3',
+        loadChildren: () => import('../../programs/tab3/tab3.module').then((m) => m.Tab3PageModule),
+      },
+      {
+        path: 'tab4',
+        loadChildren: () => import('../tab5/tab5.module').then((m) => m.Tab5PageModule),
+      },
       { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
     ],
   },

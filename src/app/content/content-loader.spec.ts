@@ -1,0 +1,202 @@
+import { loadContent } from './content-loader';
+import type { ContentFile, Exercise } from './content-types';
+import { KeyValueStore, MemoryBackend } from '../state/key-value-store';
+import {
+  KEY_EXERCISES,
+  KEY_PROGRAMS,
+  KEY_PROGRAM_EXERCISES,
+  KEY_WORKOUTS,
+  KEY_WORKOUT_EXERCISES,
+} from '../state/keys';
+
+const entry = {
+  time1: 40,
+  time2: 50,
+  time3: 60,
+  time4: 75,
+  image: 'ex4.jpg',
+  name: 'Squats',
+  exercise_id: 4,
+};
+
+function contentFile(title: string, programs = [{ days: 30 }, { days: 70 }]): ContentFile {
+  return {
+    workouts: [{ id: 1, title, image: 'workout1.jpg', difficulty: 1 }],
+    programs: programs.map((p, i) => ({
+      id: i + 1,
+      title: `${title} ${i + 1}`,
+      description: '',
+      image: `program${i + 1}.jpg`,
+      days: p.days,
+      progress: 0,
+      difficulty: 1,
+    })),
+    workout_exercises: [{ id: 1, workout_id: 1, ...entry }],
+    program_exercises: [
+      {
+        id: 1,
+        day: 1,
+        program_id: 1,
+        done: 0,
+        ...entry,
+        exercise_id: 12,
+        name: 'Push-Ups',
+        image: 'ex12.jpg',
+      },
+    ],
+  };
+}
+
+const catalogue = (name: string): Exercise[] => [
+  { id: 4, name: 'Squats', image: 'ex4.jpg', step1: name, step2: 'b', step3: 'c', step4: 'd' },
+];
+
+/** Serves files from a table; anything else is a 404. */
+function server(files: Record<string, unknown>) {
+  const fetchText = vi.fn(async (url: string) => {
+    if (!(url in files)) throw new Error(`404 ${url}`);
+    const value = files[url];
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  });
+  return fetchText;
+}
+
+function setup(stored: Record<string, string> = {}) {
+  const backend = new MemoryBackend();
+  for (const [key, value] of Object.entries(stored)) backend.values.set(key, value);
+  const writes: string[] = [];
+  const set = backend.set.bind(backend);
+  backend.set = (key, value) => {
+    writes.push(key);
+    return set(key, value);
+  };
+  return { backend, store: new KeyValueStore(backend), writes, announce: vi.fn() };
+}
+
+const parsed = (backend: MemoryBackend, key: string) =>
+  JSON.parse(backend.values.get(key) ?? 'null');
+
+describe('loadContent', () => {
+  it('stores the five keys of the chosen language, then announces', async () => {
+    const { backend, store, announce } = setup();
+    const fetchText = server({
+      'assets/json/da.json': contentFile('Dansk'),
+      'assets/json/catalogue/da.json': catalogue('dansk trin'),
+    });
+    expect(await loadContent('da', { store, fetchText, announce })).toBe('written');
+    expect(parsed(backend, KEY_WORKOUTS)[0].title).toBe('Dansk');
+    expect(parsed(backend, KEY_PROGRAMS)).toHaveLength(2);
+    expect(parsed(backend, KEY_WORKOUT_EXERCISES)).toHaveLength(1);
+    expect(parsed(backend, KEY_PROGRAM_EXERCISES)).toHaveLength(1);
+    // Push-Ups has no catalogue record: it gets a bare one so every used exercise is listed.
+    expect(parsed(backend, KEY_EXERCISES).map((e: Exercise) => e.id)).toEqual([4, 12]);
+    expect(announce).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads English files for a language without files of its exact name', async () => {
+    const { backend, store, announce } = setup();
+    const fetchText = server({
+      'assets/json/en.json': contentFile('English'),
+      'assets/json/catalogue/en.json': catalogue('x'),
+    });
+    await loadContent('EN', { store, fetchText, announce });
+    expect(parsed(backend, KEY_WORKOUTS)[0].title).toBe('English');
+    expect(fetchText).not.toHaveBeenCalledWith('assets/json/EN.json');
+  });
+
+  it('keeps every stored progress, also after a change of language, clamped to the days', async () => {
+    const stored = contentFile('English').programs.map((p) => ({
+      ...p,
+      progress: p.id === 1 ? 8 : 99,
+    }));
+    const { backend, store, announce } = setup({ [KEY_PROGRAMS]: JSON.stringify(stored) });
+    const fetchText = server({
+      'assets/json/sv.json': contentFile('Svenska'),
+      'assets/json/catalogue/sv.json': catalogue('s'),
+    });
+    await loadContent('sv', { store, fetchText, announce });
+    const programs = parsed(backend, KEY_PROGRAMS);
+    expect(programs.map((p: { progress: number }) => p.progress)).toEqual([8, 70]);
+    expect(programs[0].title).toBe('Svenska 1');
+  });
+
+  it('skips rewriting content that is already stored, and still keeps progress and announces', async () => {
+    const { backend, store, writes, announce } = setup();
+    const fetchText = server({
+      'assets/json/en.json': contentFile('English'),
+      'assets/json/catalogue/en.json': catalogue('x'),
+    });
+    await loadContent('en', { store, fetchText, announce });
+    const programs = parsed(backend, KEY_PROGRAMS);
+    programs[1].progress = 12;
+    backend.values.set(KEY_PROGRAMS, JSON.stringify(programs));
+    writes.length = 0;
+    expect(await loadContent('en', { store, fetchText, announce })).toBe('unchanged');
+    expect(writes).toEqual([]);
+    expect(parsed(backend, KEY_PROGRAMS)[1].progress).toBe(12);
+    expect(announce).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a missing content file', {}],
+    ['a broken content file', { 'assets/json/en.json': '{"workouts": [' }],
+    [
+      'a file with string ids',
+      {
+        'assets/json/en.json': {
+          ...contentFile('x'),
+          programs: [{ id: '1', days: 30, progress: 0 }],
+        },
+      },
+    ],
+    ['a file without programs', { 'assets/json/en.json': { ...contentFile('x'), programs: [] } }],
+  ])('overwrites nothing stored after %s', async (_case, files) => {
+    const before = JSON.stringify([{ id: 1, title: 'Kept', progress: 5, days: 30 }]);
+    const { backend, store, writes, announce } = setup({ [KEY_PROGRAMS]: before });
+    expect(await loadContent('en', { store, fetchText: server(files), announce })).toBe(
+      'kept-stored',
+    );
+    expect(writes).toEqual([]);
+    expect(backend.values.get(KEY_PROGRAMS)).toBe(before);
+    expect(announce).toHaveBeenCalledTimes(1);
+  });
+
+  it('announces nothing when there is no content at all', async () => {
+    const { store, announce } = setup();
+    expect(await loadContent('en', { store, fetchText: server({}), announce })).toBe('nothing');
+    expect(announce).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the English catalogue, then to bare records', async () => {
+    const { backend, store, announce } = setup();
+    await loadContent('fr', {
+      store,
+      fetchText: server({
+        'assets/json/fr.json': contentFile('Français'),
+        'assets/json/catalogue/en.json': catalogue('english step'),
+      }),
+      announce,
+    });
+    expect(parsed(backend, KEY_EXERCISES)[0].step1).toBe('english step');
+    const bare = setup();
+    await loadContent('fr', {
+      store: bare.store,
+      fetchText: server({ 'assets/json/fr.json': contentFile('F') }),
+      announce,
+    });
+    expect(parsed(bare.backend, KEY_EXERCISES).map((e: Exercise) => e.name)).toEqual([
+      'Squats',
+      'Push-Ups',
+    ]);
+  });
+
+  it('replaces a corrupt stored program list with the fresh one', async () => {
+    const { backend, store, announce } = setup({ [KEY_PROGRAMS]: 'not json' });
+    await loadContent('en', {
+      store,
+      fetchText: server({ 'assets/json/en.json': contentFile('E') }),
+      announce,
+    });
+    expect(parsed(backend, KEY_PROGRAMS)).toHaveLength(2);
+  });
+});
