@@ -1,10 +1,12 @@
 import {
   type ApplicationConfig,
   inject,
+  isDevMode,
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { SafeCatalogueLoader } from './i18n/catalogue-loader';
@@ -26,5 +28,10 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: KeyValueStore, useFactory: () => new KeyValueStore(new IdbBackend()) },
     provideAppInitializer(() => inject(StartupService).start()),
+    // Caches the app, its pictures and sounds, and the texts it has loaded, so it runs offline.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode(),
+      registrationStrategy: 'registerWhenStable:3000',
+    }),
   ],
 };
