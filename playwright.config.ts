@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/find-chromium.mjs';
+import { findChromium } from './scripts/find-chromium.cjs';
 
 const executablePath = findChromium() ?? undefined;
 const port = Number(process.env['E2E_PORT'] ?? 4300);
+// The build to serve; a separate folder lets several builds be tested side by side.
+const dist = process.env['E2E_DIST'] ?? 'dist/kelvora/browser';
 
 export default defineConfig({
   testDir: './e2e',
@@ -27,7 +29,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve-dist.mjs dist/kelvora/browser ${port}`,
+    command: `node scripts/serve-dist.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env['CI'],
   },

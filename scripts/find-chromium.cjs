@@ -1,8 +1,8 @@
 // Finds the machine's Chromium or Chrome: CHROMIUM_PATH first, then the usual names on PATH.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+const { execFileSync } = require('node:child_process');
+const { existsSync } = require('node:fs');
 
-export function findChromium() {
+function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
@@ -16,7 +16,9 @@ export function findChromium() {
   return null;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+module.exports = { findChromium };
+
+if (require.main === module) {
   const found = findChromium();
   if (found) process.stdout.write(`${found}\n`);
   process.exit(found ? 0 : 1);
