@@ -47,13 +47,11 @@ test.describe('in Danish', () => {
 
   test('shows Danish tab labels and stores Danish content', async ({ page }) => {
     await openApp(page);
-    await expect(page.locator('ion-tab-button[data-tab="tab2"]')).not.toHaveText('Workouts');
-    const english = await (await page.request.get('/assets/i18n/en.json')).json();
     const danish = await (await page.request.get('/assets/i18n/da.json')).json();
-    await expect(page.locator('ion-tab-button[data-tab="tab1"]')).toHaveText(danish.dashboard);
-    expect(danish.dashboard).not.toBe(
-      english.dashboard === danish.dashboard ? '' : english.dashboard,
-    );
+    for (const [tab, key] of [['tab1', 'dashboard'], ['tab2', 'workouts'], ['tab3', 'programs'], ['tab4', 'more']]) {
+      await expect(page.locator(`ion-tab-button[data-tab="${tab}"]`)).toHaveText(danish[key]);
+    }
+    await expect(page.locator('ion-tab-button[data-tab="tab4"]')).not.toHaveText('More');
     const stored = JSON.parse((await readStore(page, KEY.programs)) ?? '[]') as { title: string }[];
     const file = await (await page.request.get('/assets/json/da.json')).json();
     expect(stored.map((p) => p.title)).toEqual(

@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? 'dist/kelvora/browser');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 4300);
@@ -19,6 +20,24 @@ const types = {
   '.mp3': 'audio/mpeg',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+const compressible = (type) => /text|javascript|json|svg|manifest/.test(type);
+const cache = new Map();
+
+// Compressed once per file and encoding, as a static host would serve it.
+async function compressed(path, encoding) {
+  const key = `${encoding}:${path}`;
+  if (!cache.has(key)) {
+    const raw = await readFile(path);
+    cache.set(
+      key,
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipSync(raw, { level: 9 }),
+    );
+  }
+  return cache.get(key);
+}
 
 async function fileFor(urlPath) {
   const path = normalize(join(root, decodeURIComponent(urlPath.split('?')[0])));
@@ -38,12 +57,19 @@ createServer(async (request, response) => {
     response.writeHead(404).end('not found');
     return;
   }
-  const body = await readFile(path);
-  response.writeHead(200, {
-    'content-type': types[extname(path)] ?? 'application/octet-stream',
-    'cache-control': 'no-cache',
-  });
-  response.end(body);
+  const type = types[extname(path)] ?? 'application/octet-stream';
+  const headers = { 'content-type': type, 'cache-control': 'no-cache', vary: 'accept-encoding' };
+  const accepts = String(request.headers['accept-encoding'] ?? '');
+  const encoding = compressible(type)
+    ? accepts.includes('br')
+      ? 'br'
+      : accepts.includes('gzip')
+        ? 'gzip'
+        : null
+    : null;
+  if (encoding) headers['content-encoding'] = encoding;
+  response.writeHead(200, headers);
+  response.end(encoding ? await compressed(path, encoding) : await readFile(path));
 }).listen(port, '127.0.0.1', () =>
   process.stdout.write(`Serving ${root} on http://127.0.0.1:${port}/\n`),
 );
