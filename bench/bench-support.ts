@@ -1,0 +1,53 @@
+// Small pieces the benchmarks share: where to look on screen, a long plan, and statistics.
+
+/** Elements the benchmarks wait for. */
+export const SELECTORS = {
+  programCard: 'app-tab1 .program-card',
+  workoutCard: 'app-tab1 .workout-card',
+  calendarStart: 'app-calendar .start-button',
+  dayCard: 'app-day .exercise-card',
+  workoutStart: 'app-workout .start-button',
+  trainingRoot: 'app-training .player',
+  countdown: 'app-training .countdown',
+  doneContinue: 'app-done .continue-button',
+} as const;
+
+/** Thirty 50-second exercises with 10 seconds of rest: a run of about half an hour. */
+export function longPlan(): object[] {
+  return Array.from({ length: 30 }, (_, i) => ({
+    exercise_id: 4,
+    name: `Squats ${i + 1}`,
+    image: 'ex4.jpg',
+    realTime: 50,
+    time: '50 seconds',
+    double: 0,
+    time1: 50,
+    id: i + 1,
+    workout_id: 1,
+  }));
+}
+
+export function trainingQuery(plan: object[]): string {
+  return new URLSearchParams({
+    type: '1',
+    workout_id: '1',
+    difficulty: '3',
+    exercises: JSON.stringify(plan),
+    minutes: '30',
+    calories: '200',
+    restTime: '10',
+    name: 'Bench',
+    image: 'workout1.jpg',
+  }).toString();
+}
+
+export function median(values: number[]): number {
+  return percentile(values, 50);
+}
+
+export function percentile(values: number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[index];
+}
