@@ -1,12 +1,194 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark, refresh } from 'ionicons/icons';
+import type { Program, ProgramExercise } from '../../content/content-types';
+import { gradientBackground, imageUrl } from '../../content/image-paths';
+import { LanguagesService } from '../../i18n/languages.service';
+import { PATHS } from '../../shell/app.routes';
+import { NavigationService } from '../../shell/navigation.service';
+import { intParam, parseIntegerParam, textParam } from '../../shell/route-params';
+import { GlobalService } from '../../state/global.service';
+import { KeyValueStore } from '../../state/key-value-store';
+import { KEY_PROGRAMS, KEY_PROGRAM_EXERCISES } from '../../state/keys';
+import { readRecords } from '../../state/readers';
+import {
+  type CalendarDay,
+  bannerImageName,
+  buildDays,
+  clampDaysDone,
+  clampTotalDays,
+  currentDayOf,
+  dayImages,
+  markerLeft,
+  percentDone,
+} from '../calendar-rules';
+
+/** Texts of the reset confirmation; English in every language. */
+export const RESET_ALERT = {
+  header: 'Confirm!',
+  message: 'This will RESET your progress for this challenge. This action cannot be undone.',
+  cancel: 'Cancel',
+  okay: 'Okay',
+} as const;
 
 @Component({
   selector: 'app-calendar',
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
-export class CalendarPage {}
+export class CalendarPage {
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(NavigationService);
+  private readonly global = inject(GlobalService);
+  private readonly alerts = inject(AlertController);
+  private readonly params = inject(ActivatedRoute).snapshot.queryParamMap;
+
+  readonly programID = intParam(this.params, 'id', 0);
+  readonly programName = textParam(this.params, 'name');
+  readonly programDescription = textParam(this.params, 'description');
+  /** Built from the picture's plain name only; the parameter itself never reaches CSS. */
+  readonly image2 = gradientBackground(bannerImageName(textParam(this.params, 'image2')), 50, 0.8);
+  readonly totalDays = clampTotalDays(parseIntegerParam(this.params.get('days')));
+
+  readonly currentDay = signal(
+    currentDayOf(clampDaysDone(parseIntegerParam(this.params.get('progress')), this.totalDays)),
+  );
+  readonly percent = computed(() => percentDone(this.currentDay() - 1, this.totalDays));
+  readonly progress = computed(() => `${this.percent()}%`);
+  readonly marker = computed(() => markerLeft(this.percent()));
+  readonly days = signal<CalendarDay[]>([]);
+  readonly ready = signal(false);
+
+  private readonly programExercises = signal<ProgramExercise[]>([]);
+  readonly exercisesRead = signal(false);
+  /** Picture URL per day (index 0 is day 1), once the program exercises are read. */
+  readonly pictures = computed(() =>
+    this.exercisesRead()
+      ? dayImages(this.programExercises(), this.programID, this.totalDays).map(imageUrl)
+      : [],
+  );
+
+  /** The stored programs as last read; null until a read found a list. */
+  private programs: Program[] | null = null;
+  private programsRead: Promise<void> = Promise.resolve();
+
+  constructor() {
+    addIcons({ refresh, checkmark });
+    void inject(LanguagesService).apply();
+    void inject(Platform)
+      .ready()
+      .then(() => this.ready.set(true));
+    this.getProgramData();
+    this.getProgramDays();
+    this.getProgramExercises();
+  }
+
+  getProgramData(): void {
+    this.programsRead = this.store.get(KEY_PROGRAMS).then((value) => {
+      const list = readRecords<Program>(value);
+      if (list) this.programs = list;
+    });
+  }
+
+  getProgramDays(): void {
+    this.days.set(buildDays(this.totalDays, this.currentDay()));
+  }
+
+  getProgramExercises(): void {
+    void this.store.get(KEY_PROGRAM_EXERCISES).then((value) => {
+      this.programExercises.set(readRecords<ProgramExercise>(value) ?? []);
+      this.exercisesRead.set(true);
+    });
+  }
+
+  /** The picture URL of a day's cell, or null. */
+  findImage(day: number): string | null {
+    return this.pictures()[day - 1] ?? null;
+  }
+
+  startDay(cell: CalendarDay): void {
+    this.openDay(cell.day);
+  }
+
+  start(): void {
+    this.openDay(this.currentDay());
+  }
+
+  resetAction(): Promise<void> {
+    return this.presentAlertConfirm();
+  }
+
+  async presentAlertConfirm(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: RESET_ALERT.header,
+      message: RESET_ALERT.message,
+      buttons: [
+        { text: RESET_ALERT.cancel, role: 'cancel' },
+        { text: RESET_ALERT.okay, handler: () => void this.reset() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Sets the program back to day 1 in the list read on opening, writes it, then tells the programs list. */
+  async reset(): Promise<void> {
+    await this.programsRead;
+    const programs = this.programs;
+    // Nothing was read: writing now could replace the stored list with a wrong one.
+    if (programs === null) return;
+    const index = programs.findIndex((program) => program.id === this.programID);
+    const updated =
+      index < 0
+        ? programs
+        : programs.map((program, i) => (i === index ? { ...program, progress: 0 } : program));
+    this.programs = updated;
+    if (index >= 0) {
+      this.currentDay.set(1);
+      this.getProgramDays();
+    }
+    try {
+      await this.store.set(KEY_PROGRAMS, JSON.stringify(updated));
+    } catch {
+      return;
+    }
+    this.getProgramData();
+    await this.programsRead;
+    this.getProgramDays();
+    this.global.publishProgramData('');
+  }
+
+  private openDay(day: number): void {
+    void this.navigation.push(PATHS.day, {
+      day,
+      program_id: this.programID,
+      program_name: this.programName,
+      days: this.days().length,
+    });
+  }
+}

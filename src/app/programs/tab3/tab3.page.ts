@@ -1,12 +1,90 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import type { Program } from '../../content/content-types';
+import { PATHS } from '../../shell/app.routes';
+import { NavigationService } from '../../shell/navigation.service';
+import { GlobalService } from '../../state/global.service';
+import { KeyValueStore } from '../../state/key-value-store';
+import { KEY_CURRENT_PROGRAM, KEY_PROGRAMS } from '../../state/keys';
+import { releaseOnDestroy } from '../../state/listen-until-destroyed';
+import { readNonZero, readRecords } from '../../state/readers';
+import { type ProgramEntry, programEntry } from '../program-entry';
 
 @Component({
   selector: 'app-tab3',
   templateUrl: './tab3.page.html',
   styleUrl: './tab3.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonCard,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
-export class Tab3Page {}
+export class Tab3Page {
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(NavigationService);
+
+  readonly programs = signal<ProgramEntry[]>([]);
+  readonly currentProgram = signal(0);
+  /** Counts reloads, so a slower earlier read never fills the list after a later one began. */
+  private reload = 0;
+
+  constructor() {
+    addIcons({ arrowForward });
+    const global = inject(GlobalService);
+    releaseOnDestroy(
+      global.getProgramData(() => this.getPrograms()),
+      global.getHomeTrainingData(() => this.getCurrentProgram()),
+    );
+    this.getPrograms();
+    this.getCurrentProgram();
+  }
+
+  getPrograms(): void {
+    const reload = ++this.reload;
+    this.programs.set([]);
+    void this.store.get(KEY_PROGRAMS).then((value) => {
+      const stored = readRecords<Program>(value);
+      if (!stored || reload !== this.reload) return;
+      // Appends only up to the stored count, whatever the list already holds.
+      this.programs.update((list) => [...list, ...stored.slice(list.length).map(programEntry)]);
+    });
+  }
+
+  getCurrentProgram(): void {
+    void this.store.get(KEY_CURRENT_PROGRAM).then((value) => {
+      const id = readNonZero(value);
+      if (id !== null) this.currentProgram.set(id);
+    });
+  }
+
+  toProgram(program: ProgramEntry): void {
+    void this.navigation.push(PATHS.calendar, {
+      id: program.id,
+      name: program.title,
+      image2: program.image,
+      progress: program.progress,
+      days: program.days,
+      description: program.description,
+    });
+  }
+}
