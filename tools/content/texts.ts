@@ -94,7 +94,7 @@ export const TEXTS: Record<Language, LanguageTexts> = {
       {
         title: '70 dages forvandling',
         description:
-          'Halvfjerds dage i tre faser: byg et fundament, bliv stærkere, og nå toppen med højintens træning.',
+          'Halvfjerds dage i tre faser: byg et fundament, bliv stærkere, og nå topformen med højintens træning.',
       },
     ],
   },
@@ -131,7 +131,7 @@ export const TEXTS: Record<Language, LanguageTexts> = {
       {
         title: 'Sanfter Einstieg',
         description:
-          'Ein sanfter 30-Tage-Start für alle, die neu im Training sind: leichte Übungen, kurze Intervalle und viel Dehnen.',
+          'Ein behutsamer 30-Tage-Start für alle, die neu mit dem Training beginnen: leichte Übungen, kurze Einheiten und viel Dehnen.',
       },
       {
         title: '70-Tage-Verwandlung',
@@ -218,7 +218,7 @@ export const TEXTS: Record<Language, LanguageTexts> = {
       },
       {
         title: 'Transformation en 70 jours',
-        description: `Soixante-dix jours en trois phases${NBSP}: poser les bases, gagner en force, puis atteindre votre meilleure forme grâce à un entraînement intense.`,
+        description: `Soixante-dix jours en trois phases${NBSP}: poser les bases, gagner en force, puis atteindre ta meilleure forme grâce à un entraînement intense.`,
       },
     ],
   },
@@ -260,7 +260,7 @@ export const TEXTS: Record<Language, LanguageTexts> = {
       {
         title: 'Trasformazione in 70 giorni',
         description:
-          'Settanta giorni in tre fasi: costruisci le basi, aumenta la forza e raggiungi la forma migliore con l’allenamento ad alta intensità.',
+          'Settanta giorni in tre fasi: costruisci le basi, aumenta la forza e raggiungi la tua forma migliore con l’allenamento ad alta intensità.',
       },
     ],
   },
@@ -339,7 +339,7 @@ export const TEXTS: Record<Language, LanguageTexts> = {
       {
         title: 'God start',
         description:
-          'En rolig start på 30 dager for deg som er ny til trening: enkle øvelser, korte runder og mye tøying.',
+          'En rolig begynnelse på 30 dager for deg som er ny til trening: enkle øvelser, korte sett og mye tøying.',
       },
       {
         title: '70-dagers forvandling',
@@ -386,7 +386,7 @@ export const TEXTS: Record<Language, LanguageTexts> = {
       {
         title: 'Transformação em 70 dias',
         description:
-          'Setenta dias em três fases: crie uma base, ganhe força e chegue à melhor forma com treino de alta intensidade.',
+          'Setenta dias em três fases: crie uma base, ganhe força e chegue à sua melhor forma com treino de alta intensidade.',
       },
     ],
   },
@@ -423,7 +423,7 @@ export const TEXTS: Record<Language, LanguageTexts> = {
       {
         title: 'Lugn start',
         description:
-          'En lugn start på 30 dagar för dig som är ny på träning: enkla övningar, korta pass och mycket stretching.',
+          'En mjuk början på 30 dagar för dig som är ny på träning: enkla övningar, korta set och mycket stretching.',
       },
       {
         title: '70 dagars förvandling',
