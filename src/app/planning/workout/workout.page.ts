@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -10,6 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { BackControlComponent } from '../../shell/back-control/back-control.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Workout } from '../../content/content-types';
 import { LanguagesService } from '../../i18n/languages.service';
@@ -54,7 +54,7 @@ interface PlanResult {
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    BackControlComponent,
     IonContent,
     IonFooter,
     IonButton,

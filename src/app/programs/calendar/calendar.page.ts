@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { ActivatedRoute } from '@angular/router';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -12,6 +11,7 @@ import {
   IonToolbar,
   Platform,
 } from '@ionic/angular';
+import { BackControlComponent } from '../../shell/back-control/back-control.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, refresh } from 'ionicons/icons';
@@ -54,7 +54,7 @@ export const RESET_ALERT = {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackControlComponent,
     IonButton,
     IonIcon,
     IonContent,

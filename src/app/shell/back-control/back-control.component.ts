@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton, IonButton, IonIcon, IonRouterOutlet } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { homeOutline } from 'ionicons/icons';
+import { NavigationService } from '../navigation.service';
+
+/**
+ * The start of a pushed screen's header: the back arrow, shown only when there is a screen below.
+ * A screen opened straight from a link has none below; it offers the way to the start screen
+ * instead, so it is never a dead end. Tab roots show neither.
+ */
+@Component({
+  selector: 'app-back-control',
+  template: `
+    <ion-back-button text="" aria-label="Back"></ion-back-button>
+    @if (alone()) {
+      <ion-button class="home-button" [attr.aria-label]="'dashboard' | translate" (click)="home()">
+        <ion-icon slot="icon-only" name="home-outline" aria-hidden="true"></ion-icon>
+      </ion-button>
+    }
+  `,
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonBackButton, IonButton, IonIcon, TranslatePipe],
+})
+export class BackControlComponent implements OnInit {
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
+  readonly alone = signal(false);
+
+  constructor() {
+    addIcons({ homeOutline });
+  }
+
+  ngOnInit(): void {
+    const isTabRoot = this.router.url.startsWith('/tabs/');
+    this.alone.set(!isTabRoot && !(this.outlet?.canGoBack() ?? false));
+  }
+
+  home(): void {
+    void this.navigation.newRoot();
+  }
+}
