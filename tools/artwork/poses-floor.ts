@@ -1,0 +1,228 @@
+import { SUPINE, SUPINE_KNEES } from './poses-common';
+import { ExerciseArt } from './scene';
+import { Pose } from './skeleton';
+
+const BRIDGE: Pose = {
+  torso: 250,
+  head: 268,
+  armN: [102, 92],
+  armF: [103, 93],
+  legN: [72, 182, 90],
+  legF: [74, 182, 90],
+};
+/** Shoulders curled up, hands behind the head. */
+const CRUNCH_UP = { torso: 295, head: 305, armN: [20, 262], armF: [22, 264] } as const;
+/** Lying on one side, head to the left, propped on the lower forearm (front view turned on its side). */
+const SIDE_LYING: Pose = {
+  view: 'front',
+  torso: 270,
+  armN: [140, 175],
+  armF: [268, 272],
+  legN: [90, 90, 20],
+  legF: [91, 91, 160],
+};
+
+/** Lying and seated exercises. */
+export const FLOOR: readonly ExerciseArt[] = [
+  {
+    id: 8, // Glute Bridge
+    theme: 'legs',
+    mat: true,
+    pose: BRIDGE,
+    arrows: [{ from: [0, -13], to: [0, -29] }],
+  },
+  {
+    id: 9, // Single-Leg Glute Bridge
+    theme: 'legs',
+    mat: true,
+    pose: { ...BRIDGE, legN: [72, 72, 72] },
+  },
+  {
+    id: 26, // Crunches
+    theme: 'core',
+    mat: true,
+    pose: { ...SUPINE_KNEES, ...CRUNCH_UP },
+    arrows: [{ arc: 'hip', r: 46, from: 268, to: 292 }],
+  },
+  {
+    id: 27, // Bicycle Crunches
+    theme: 'core',
+    mat: true,
+    pose: { ...SUPINE, ...CRUNCH_UP, legN: [25, 105, 90], legF: [97, 95, 80] },
+  },
+  {
+    id: 28, // Leg Raises
+    theme: 'core',
+    mat: true,
+    pose: { ...SUPINE, legN: [15, 15, 100], legF: [17, 17, 100] },
+    ghost: { ...SUPINE, legN: [83, 83, 40], legF: [84, 84, 40] },
+    arrows: [{ arc: 'hip', r: 40, from: 75, to: 25 }],
+  },
+  {
+    id: 29, // Russian Twists
+    theme: 'core',
+    mat: true,
+    pose: {
+      torso: 330,
+      head: 345,
+      armN: [165, 175],
+      armF: [167, 177],
+      legN: [50, 105, 100],
+      legF: [52, 107, 100],
+    },
+  },
+  {
+    id: 31, // Flutter Kicks
+    theme: 'core',
+    mat: true,
+    pose: { ...SUPINE, legN: [72, 72, 72], legF: [98, 98, 98] },
+    arrows: [
+      { arc: 'hip', r: 54, from: 82, to: 70 },
+      { arc: 'hip', r: 54, from: 88, to: 100 },
+    ],
+  },
+  {
+    id: 32, // Reverse Crunches
+    theme: 'core',
+    mat: true,
+    pose: {
+      torso: 262,
+      head: 268,
+      armN: [100, 90],
+      armF: [101, 91],
+      legN: [345, 75, 75],
+      legF: [347, 77, 77],
+    },
+    ghost: { ...SUPINE, legN: [30, 90, 90], legF: [32, 92, 92] },
+    arrows: [{ arc: 'hip', r: 36, from: 45, to: -5 }],
+  },
+  {
+    id: 33, // Heel Touches
+    theme: 'core',
+    mat: true,
+    pose: { ...SUPINE_KNEES, torso: 292, head: 300, armN: [103, 100], armF: [104, 101] },
+  },
+  {
+    id: 34, // V-Ups
+    theme: 'core',
+    mat: true,
+    pose: {
+      torso: 322,
+      head: 330,
+      armN: [45, 42],
+      armF: [47, 44],
+      legN: [42, 42, 45],
+      legF: [44, 44, 45],
+    },
+    ghost: { ...SUPINE, armN: [272, 272], armF: [273, 273] },
+  },
+  {
+    id: 35, // Superman
+    theme: 'core',
+    mat: true,
+    pose: {
+      torso: 74,
+      head: 64,
+      armN: [60, 60],
+      armF: [62, 62],
+      legN: [284, 284, 284],
+      legF: [286, 286, 286],
+    },
+  },
+  {
+    id: 47, // Dead Bug
+    theme: 'core',
+    mat: true,
+    pose: { ...SUPINE, armN: [5, 5], armF: [292, 292], legN: [0, 90, 90], legF: [84, 84, 84] },
+  },
+  {
+    id: 49, // Lying Side Leg Raises
+    theme: 'legs',
+    mat: true,
+    pose: { ...SIDE_LYING, legN: [55, 55, 20] },
+    ghost: SIDE_LYING,
+    arrows: [{ arc: 'hip', r: 46, from: 82, to: 60 }],
+  },
+  {
+    id: 50, // Clamshells
+    theme: 'legs',
+    mat: true,
+    pose: { ...SIDE_LYING, legN: [[55, 0.75], 222, 250], legF: [[130, 0.75], 272, 270] },
+    ghost: { ...SIDE_LYING, legN: [[118, 0.75], 268, 270], legF: [[130, 0.75], 272, 270] },
+    arrows: [{ arc: 'hip', r: 22, from: 120, to: 70 }],
+  },
+  {
+    id: 56, // Toe Touches
+    theme: 'core',
+    mat: true,
+    pose: {
+      ...SUPINE,
+      torso: 292,
+      head: 305,
+      armN: [30, 30],
+      armF: [32, 32],
+      legN: [2, 2, 95],
+      legF: [4, 4, 95],
+    },
+  },
+  {
+    id: 57, // Sit-Ups
+    theme: 'core',
+    mat: true,
+    pose: { ...SUPINE_KNEES, torso: 10, head: 15, armN: [150, 60], armF: [152, 62] },
+    ghost: { ...SUPINE_KNEES, armN: [110, 30], armF: [112, 32] },
+    arrows: [{ arc: 'hip', r: 46, from: 290, to: 345 }],
+  },
+  {
+    id: 58, // Hollow Hold
+    theme: 'core',
+    mat: true,
+    pose: {
+      torso: 283,
+      head: 285,
+      armN: [282, 282],
+      armF: [284, 284],
+      legN: [77, 77, 77],
+      legF: [79, 79, 79],
+    },
+  },
+  {
+    id: 60, // Cobra Stretch
+    theme: 'stretch',
+    mat: true,
+    pose: {
+      torso: 58,
+      head: 40,
+      armN: [172, 172],
+      armF: [174, 174],
+      legN: [270, 270, 270],
+      legF: [271, 271, 271],
+    },
+  },
+  {
+    id: 61, // Child's Pose
+    theme: 'stretch',
+    mat: true,
+    pose: {
+      torso: 108,
+      head: 125,
+      armN: [97, 92],
+      armF: [98, 93],
+      legN: [140, 270, 270],
+      legF: [141, 270, 270],
+    },
+  },
+  {
+    id: 64, // Hamstring Stretch
+    theme: 'stretch',
+    mat: true,
+    pose: {
+      torso: 52,
+      head: 80,
+      armN: [122, 122],
+      armF: [124, 124],
+      legN: [90, 90, 15],
+      legF: [91, 91, 15],
+    },
+  },
+];

@@ -1,0 +1,223 @@
+import { ALL_FOURS, FOREARM_PLANK, HIGH_PLANK } from './poses-common';
+import { ExerciseArt } from './scene';
+import { Pose } from './skeleton';
+
+/** The bottom of a push-up: chest near the floor, elbows bent back. */
+const PUSH_DOWN: Pose = {
+  torso: 80,
+  head: 83,
+  armN: [[215, 0.6], 165],
+  armF: [[217, 0.6], 166],
+  legN: [260, 260, 165],
+  legF: [261, 261, 165],
+};
+/** A high plank seen from above with the legs apart, head to the right. */
+const TOP_PLANK: Pose = {
+  view: 'front',
+  torso: 90,
+  head: 90,
+  armN: [
+    [180, 0.5],
+    [150, 0.3],
+  ],
+  armF: [
+    [0, 0.5],
+    [30, 0.3],
+  ],
+  legN: [245, 245, [245, 0.4]],
+  legF: [295, 295, [295, 0.4]],
+};
+/** Close-up of the hands in a push-up, seen from the front. */
+const HANDS_VIEW = {
+  view: 'front',
+  torso: 0,
+  torsoLen: 0.15,
+  legN: [180, 0.01, 0.01],
+  legF: [180, 0.01, 0.01],
+} as const;
+
+/** Exercises on hands, forearms or knees. */
+export const SUPPORT: readonly ExerciseArt[] = [
+  {
+    id: 10, // Donkey Kicks
+    theme: 'legs',
+    mat: true,
+    pose: { ...ALL_FOURS, legN: [268, 5, 275] },
+    ghost: ALL_FOURS,
+    arrows: [{ travel: 'ankleN', bend: -0.3 }],
+  },
+  {
+    id: 11, // Fire Hydrants
+    theme: 'legs',
+    mat: true,
+    pose: { ...ALL_FOURS, legN: [[120, 0.35], 265, 268] },
+    ghost: ALL_FOURS,
+    arrows: [{ arc: 'hip', r: 30, from: 170, to: 125 }],
+  },
+  {
+    id: 12, // Push-Ups
+    theme: 'upper',
+    mat: true,
+    pose: HIGH_PLANK,
+    ghost: PUSH_DOWN,
+    anchor: 'handN',
+    arrows: [{ travel: 'neck', shift: [10, -8] }],
+  },
+  {
+    id: 15, // Knee Push-Ups
+    theme: 'upper',
+    mat: true,
+    pose: {
+      torso: 62,
+      head: 70,
+      armN: [180, 180],
+      armF: [182, 181],
+      legN: [242, 300, 270],
+      legF: [243, 300, 270],
+    },
+  },
+  {
+    id: 16, // Wide Push-Ups
+    theme: 'upper',
+    mat: true,
+    pose: HIGH_PLANK,
+    inset: { ...HANDS_VIEW, armN: [118, 148], armF: [242, 212] },
+  },
+  {
+    id: 17, // Diamond Push-Ups
+    theme: 'upper',
+    mat: true,
+    pose: HIGH_PLANK,
+    inset: { ...HANDS_VIEW, armN: [125, 218], armF: [235, 142] },
+  },
+  {
+    id: 18, // Tricep Dips
+    theme: 'upper',
+    pose: {
+      torso: 5,
+      armN: [250, 180],
+      armF: [252, 181],
+      legN: [95, 130, 45],
+      legF: [96, 131, 45],
+    },
+    props: [{ kind: 'bench', at: 'handN', size: 30 }],
+    arrows: [{ arc: 'elbowN', r: 16, from: 150, to: 100 }],
+  },
+  {
+    id: 24, // Plank
+    theme: 'core',
+    mat: true,
+    pose: FOREARM_PLANK,
+  },
+  {
+    id: 25, // Side Plank
+    theme: 'core',
+    mat: true,
+    pose: {
+      view: 'front',
+      torso: 72,
+      head: 72,
+      armN: [180, 90],
+      armF: [0, 0],
+      legN: [252, 252, 160],
+      legF: [252, 252, 160],
+    },
+  },
+  {
+    id: 30, // Mountain Climbers
+    theme: 'cardio',
+    mat: true,
+    pose: { ...HIGH_PLANK, legN: [150, 240, 170] },
+    ghost: HIGH_PLANK,
+    anchor: 'handN',
+    arrows: [{ travel: 'kneeN', bend: 0.3 }],
+  },
+  {
+    id: 41, // Plank Jacks
+    theme: 'cardio',
+    mat: true,
+    overhead: true,
+    pose: TOP_PLANK,
+    ghost: { ...TOP_PLANK, legN: [266, 266, [266, 0.4]], legF: [274, 274, [274, 0.4]] },
+  },
+  {
+    id: 43, // Shoulder Taps
+    theme: 'upper',
+    mat: true,
+    pose: { ...HIGH_PLANK, armN: [150, 332] },
+  },
+  {
+    id: 45, // Inchworms
+    theme: 'stretch',
+    mat: true,
+    pose: {
+      torso: 155,
+      head: 160,
+      armN: [160, 160],
+      armF: [162, 162],
+      legN: [188, 188, 90],
+      legF: [189, 189, 90],
+    },
+    ghost: HIGH_PLANK,
+    anchor: 'toeN',
+    arrows: [{ travel: 'handN', bend: 0.25, shift: [0, -10] }],
+  },
+  {
+    id: 46, // Bird Dog
+    theme: 'core',
+    mat: true,
+    pose: { ...ALL_FOURS, armF: [85, 85], legN: [272, 272, 272] },
+  },
+  {
+    id: 53, // Pike Push-Ups
+    theme: 'upper',
+    mat: true,
+    pose: {
+      torso: 145,
+      head: 150,
+      armN: [130, 200],
+      armF: [132, 201],
+      legN: [205, 205, 110],
+      legF: [206, 206, 110],
+    },
+  },
+  {
+    id: 54, // Plank Up-Downs
+    theme: 'core',
+    mat: true,
+    pose: HIGH_PLANK,
+    ghost: FOREARM_PLANK,
+    anchor: 'toeN',
+    arrows: [{ travel: 'neck', shift: [12, -6] }],
+  },
+  {
+    id: 59, // Bear Crawl
+    theme: 'cardio',
+    mat: true,
+    pose: {
+      torso: 86,
+      head: 88,
+      armN: [170, 175],
+      armF: [188, 185],
+      legN: [170, 245, 180],
+      legF: [185, 250, 180],
+    },
+    arrows: [{ from: [5, -28], to: [40, -28], bend: 0 }],
+  },
+  {
+    id: 62, // Cat-Cow Stretch
+    theme: 'stretch',
+    mat: true,
+    pose: { ...ALL_FOURS, arch: 5, head: 150 },
+    arrows: [{ from: [13, -26], to: [13, -40] }],
+  },
+  {
+    id: 69, // Spiderman Plank
+    theme: 'core',
+    mat: true,
+    pose: { ...FOREARM_PLANK, legN: [100, 230, 200] },
+    ghost: FOREARM_PLANK,
+    anchor: 'elbowN',
+    arrows: [{ travel: 'kneeN', bend: 0.3 }],
+  },
+];
