@@ -1,12 +1,33 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IMAGES_FOLDER } from '../../content/asset-paths';
+import { plainBackground } from '../../content/image-paths';
+import { intParam, textParam } from '../../shell/route-params';
+import { NavigationService } from '../../shell/navigation.service';
 
+/** The summary of a completed run. It reads and writes nothing; Continue clears the history. */
 @Component({
   selector: 'app-done',
   templateUrl: './done.page.html',
   styleUrl: './done.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, TranslatePipe],
 })
-export class DonePage {}
+export class DonePage {
+  private readonly navigation = inject(NavigationService);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+
+  readonly type = signal(intParam(this.query, 'type'));
+  readonly time = signal(intParam(this.query, 'time'));
+  readonly name = signal(textParam(this.query, 'name'));
+  readonly calories = signal(intParam(this.query, 'calories'));
+  readonly day = signal(intParam(this.query, 'day'));
+  readonly workoutImage = signal(plainBackground(textParam(this.query, 'image')));
+  readonly trophy = `${IMAGES_FOLDER}trophy.png`;
+
+  continue(): void {
+    void this.navigation.newRoot();
+  }
+}

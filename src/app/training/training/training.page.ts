@@ -1,12 +1,296 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { UpperCasePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  chevronBack,
+  chevronForward,
+  close,
+  informationCircleOutline,
+  pause,
+  play,
+} from 'ionicons/icons';
+import { plainBackground } from '../../content/image-paths';
+import { MonotonicClock } from '../../device/monotonic-clock';
+import { type SoundName, SoundService } from '../../device/sound.service';
+import { Ticker, type TickerHandle } from '../../device/ticker';
+import { VibrationService } from '../../device/vibration.service';
+import { WakeLockService } from '../../device/wake-lock.service';
+import { DEFAULT_REST_TIME } from '../../planning/durations';
+import {
+  KEY_EXERCISES,
+  KEY_PLAY_MUSIC,
+  KEY_PROGRAM_REST_TIME,
+  KEY_USE_VIBRATION,
+} from '../../state/keys';
+import { KeyValueStore } from '../../state/key-value-store';
+import { readFlag, readPositive } from '../../state/readers';
+import { NavigationService } from '../../shell/navigation.service';
+import { instructionParagraphs } from '../instructions';
+import {
+  COUNTDOWN_SECONDS,
+  type CueKind,
+  GO_SECONDS,
+  type PlayEntry,
+  PlayerEngine,
+  type PlayerEvent,
+  type PlayerState,
+  clockText,
+} from '../player-engine';
+import { RunCompletion } from '../run-completion';
+import { parseTrainingParams } from '../training-params';
+
+/** How often the screen looks at the run; the run's time comes from the clock, not from these ticks. */
+export const TICK_MS = 250;
+
+const SOUNDS: Readonly<Record<CueKind, SoundName>> = {
+  go: 'start',
+  done: 'done',
+  complete: 'complete',
+};
+const VIBRATIONS: Readonly<Record<CueKind, number | number[]>> = {
+  go: 200,
+  done: 200,
+  complete: [300, 120, 300],
+};
 
 @Component({
   selector: 'app-training',
   templateUrl: './training.page.html',
   styleUrl: './training.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+    UpperCasePipe,
+  ],
 })
-export class TrainingPage {}
+export class TrainingPage {
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(NavigationService);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly clock = inject(MonotonicClock);
+  private readonly ticker = inject(Ticker);
+  private readonly sound = inject(SoundService);
+  private readonly vibration = inject(VibrationService);
+  private readonly wakeLock = inject(WakeLockService);
+  private readonly completion = inject(RunCompletion);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+
+  /** Null when the parameters hold nothing playable: the screen then says so and offers a way back. */
+  readonly params = parseTrainingParams((name) => this.query.get(name));
+  readonly exercises = signal<readonly PlayEntry[]>(this.params?.entries ?? []);
+  readonly isInfo = signal(false);
+  readonly info = signal<string[]>([]);
+  private readonly state = signal<PlayerState | null>(null);
+
+  readonly currentExercise = computed(() => this.state()?.index ?? 0);
+  readonly entry = computed(() => this.exercises()[this.currentExercise()]);
+  readonly nextEntry = computed(() => this.exercises()[this.currentExercise() + 1] ?? null);
+  readonly useTimer = computed(() => this.entry()?.seconds !== null);
+  readonly isPaused = computed(() => this.state()?.paused ?? false);
+  readonly isBetween = computed(() => this.state()?.phase === 'break');
+  readonly countdownString = computed(() => {
+    const countdown = this.state()?.countdown ?? 0;
+    return countdown > 0 ? String(countdown) : '';
+  });
+  readonly goString = computed(() => (this.state()?.go ? 'go' : ''));
+  readonly strTimer = computed(() =>
+    clockText(this.state()?.secondsLeft ?? this.entry()?.seconds ?? 0),
+  );
+  readonly breakAmount = computed(() => this.state()?.breakLeft ?? 0);
+  readonly progressByExerciseLabel = computed(() => percent(this.state()?.entryShare ?? 0));
+  readonly percentageBar = computed(() => percent(this.state()?.runShare ?? 0));
+  readonly isFirst = computed(() => this.currentExercise() === 0);
+  readonly isLast = computed(() => this.currentExercise() === this.exercises().length - 1);
+  readonly showPause = computed(
+    () => this.state() !== null && !this.isPaused() && !this.isBetween() && !this.isInfo(),
+  );
+  /** An overlay lies over the entry: what is beneath must not be reachable. */
+  readonly covered = computed(() => this.isBetween() || this.isPaused());
+
+  private engine: PlayerEngine | null = null;
+  private tick: TickerHandle | null = null;
+  private catalogue: string | null = null;
+  private vibrate = false;
+  private over = false;
+  private readonly onVisibility = (): void => this.resync();
+
+  constructor() {
+    addIcons({ pause, play, close, chevronBack, chevronForward, informationCircleOutline });
+    inject(DestroyRef).onDestroy(() => this.release());
+    if (this.params) void this.begin();
+  }
+
+  getImage(name: string | null): string {
+    return plainBackground(name);
+  }
+
+  pause(): void {
+    this.engine?.pause();
+    this.sound.cancel();
+    this.sync();
+  }
+
+  /** The extra control of this player: pauses and shows the exercise's steps. */
+  showInstructions(): void {
+    this.pause();
+    this.info.set(instructionParagraphs(this.catalogue, this.entry()?.exerciseId ?? null));
+    this.isInfo.set(true);
+  }
+
+  continueTraining(): void {
+    this.isInfo.set(false);
+    this.engine?.resume();
+    this.afterChange();
+  }
+
+  continueThis(): void {
+    this.continueTraining();
+  }
+
+  previous(): void {
+    this.engine?.previous();
+    this.afterChange();
+  }
+
+  previousDown(): void {
+    this.previous();
+  }
+
+  next(): void {
+    this.engine?.next();
+    this.afterChange();
+  }
+
+  nextUp(): void {
+    this.engine?.nextUp();
+    this.afterChange();
+  }
+
+  skip(): void {
+    this.engine?.skip();
+    this.afterChange();
+  }
+
+  /** Quit: nothing of the run counts; back to the screen that opened the player. */
+  stopTraining(): void {
+    if (this.over) return;
+    this.over = true;
+    this.release();
+    this.back();
+  }
+
+  back(): void {
+    // Opened straight from a link there is nothing below: then the start screen.
+    if (this.outlet && !this.outlet.canGoBack()) void this.navigation.newRoot();
+    else this.navigation.back();
+  }
+
+  private async begin(): Promise<void> {
+    const params = this.params;
+    if (!params) return;
+    const [music, vibration, catalogue, programRest] = await Promise.all([
+      this.store.get(KEY_PLAY_MUSIC),
+      this.store.get(KEY_USE_VIBRATION),
+      this.store.get(KEY_EXERCISES),
+      params.type === 2 ? this.store.get(KEY_PROGRAM_REST_TIME) : Promise.resolve(null),
+    ]);
+    if (this.over) return;
+    this.catalogue = catalogue;
+    this.vibrate = readFlag(vibration) ?? false;
+    void this.sound.prepare(readFlag(music) ?? true);
+    const restSeconds =
+      (params.type === 2 ? readPositive(programRest) : params.restTime) ?? DEFAULT_REST_TIME;
+    this.engine = new PlayerEngine(
+      params.entries,
+      { restSeconds, countdownSeconds: COUNTDOWN_SECONDS, goSeconds: GO_SECONDS },
+      () => this.clock.now(),
+    );
+    this.engine.start();
+    this.tick = this.ticker.every(TICK_MS, () => this.sync());
+    document.addEventListener('visibilitychange', this.onVisibility);
+    void this.wakeLock.keepAwake();
+    this.afterChange();
+  }
+
+  /** After every change of course the sounds still to come are planned anew. */
+  private afterChange(): void {
+    this.sync();
+    if (this.over || !this.engine) return;
+    this.sound.schedule(
+      this.engine.cues().map((cue) => ({ sound: SOUNDS[cue.kind], inSeconds: cue.inSeconds })),
+    );
+  }
+
+  /** Back in view: timers may have slept, the screen lock was dropped. */
+  private resync(): void {
+    if (document.visibilityState !== 'visible' || this.over) return;
+    void this.wakeLock.keepAwake();
+    if (!this.isPaused()) this.afterChange();
+  }
+
+  private sync(): void {
+    const engine = this.engine;
+    if (!engine || this.over) return;
+    this.state.set(engine.state());
+    for (const event of engine.takeEvents()) this.mark(event);
+    if (engine.completed) this.complete(engine);
+  }
+
+  private mark(event: PlayerEvent): void {
+    this.sound.reached(SOUNDS[event.kind], event.lateBy);
+    // A moment passed long ago (the tab was hidden) is not worth a buzz now.
+    if (this.vibrate && event.lateBy < 1) this.vibration.vibrate(VIBRATIONS[event.kind]);
+  }
+
+  private complete(engine: PlayerEngine): void {
+    const params = this.params;
+    if (this.over || !params) return;
+    this.over = true;
+    this.stopTicking();
+    this.wakeLock.release();
+    void this.completion.record(params, engine.figures());
+  }
+
+  private stopTicking(): void {
+    this.tick?.stop();
+    this.tick = null;
+    document.removeEventListener('visibilitychange', this.onVisibility);
+  }
+
+  private release(): void {
+    this.stopTicking();
+    this.engine?.pause();
+    this.sound.dispose();
+    this.wakeLock.release();
+  }
+}
+
+function percent(share: number): number {
+  return Math.round(Math.min(1, Math.max(0, share)) * 1000) / 10;
+}

@@ -1,0 +1,235 @@
+import {
+  type PlayEntry,
+  PlayerEngine,
+  type PlayerState,
+  clockText,
+  runFigures,
+} from './player-engine';
+
+const timed = (name: string, seconds: number, double: 0 | 1 | 2 = 0): PlayEntry => ({
+  name,
+  image: null,
+  double,
+  exerciseId: null,
+  seconds,
+  reps: null,
+  sets: null,
+});
+const counted = (name: string): PlayEntry => ({
+  ...timed(name, 1),
+  seconds: null,
+  reps: 10,
+  sets: 3,
+});
+
+/**
+ * One one-sided entry and the two halves of a two-sided one, rest 5 s, countdown 3 s:
+ * A 0-3 countdown, 3-23 exercise, 23-28 break; left 28-31, 31-41, 41-46 break; right 46-49, 49-59, done.
+ */
+const RUN = [timed('A', 20), timed('B', 10, 1), timed('B', 10, 2)];
+const TIMING = { restSeconds: 5, countdownSeconds: 3, goSeconds: 2 };
+
+function player(entries: PlayEntry[] = RUN, timing = TIMING) {
+  let ms = 0;
+  const engine = new PlayerEngine(entries, timing, () => ms);
+  engine.start();
+  return {
+    engine,
+    at(seconds: number): PlayerState {
+      ms = seconds * 1000;
+      return engine.state();
+    },
+  };
+}
+
+describe('PlayerEngine', () => {
+  describe('a full run laid out by time', () => {
+    const { engine, at } = player();
+    const rows: [number, Partial<PlayerState>][] = [
+      [0, { index: 0, phase: 'countdown', countdown: 3, secondsLeft: 20, go: false }],
+      [1.5, { index: 0, phase: 'countdown', countdown: 2 }],
+      [2.99, { index: 0, phase: 'countdown', countdown: 1 }],
+      [3, { index: 0, phase: 'exercise', countdown: 0, go: true, secondsLeft: 20, entryShare: 0 }],
+      [4.9, { index: 0, phase: 'exercise', go: true, secondsLeft: 19 }],
+      [5, { index: 0, phase: 'exercise', go: false, secondsLeft: 18 }],
+      [13, { index: 0, phase: 'exercise', secondsLeft: 10, entryShare: 0.5, runShare: 0.5 / 3 }],
+      [22.5, { index: 0, phase: 'exercise', secondsLeft: 1 }],
+      [23, { index: 0, phase: 'break', breakLeft: 5, entryShare: 1, runShare: 1 / 3 }],
+      [27.5, { index: 0, phase: 'break', breakLeft: 1 }],
+      [28, { index: 1, phase: 'countdown', countdown: 3, secondsLeft: 10, runShare: 1 / 3 }],
+      // The break between the two halves of one exercise.
+      [41, { index: 1, phase: 'break', breakLeft: 5 }],
+      [46, { index: 2, phase: 'countdown', countdown: 3 }],
+      [58.9, { index: 2, phase: 'exercise', secondsLeft: 1 }],
+      [59, { index: 2, phase: 'completed', runShare: 1, secondsLeft: 0 }],
+    ];
+    const events: string[] = [];
+    it.each(rows)('at %s s', (seconds, expected) => {
+      expect(at(seconds)).toMatchObject(expected);
+      events.push(...engine.takeEvents().map((e) => `${e.kind}${e.index}`));
+    });
+    it('reported every moment once, in order, and completed', () => {
+      expect(events).toEqual(['go0', 'done0', 'go1', 'done1', 'go2', 'complete2']);
+      expect(engine.completed).toBe(true);
+      expect(engine.figures()).toMatchObject({
+        exerciseSeconds: 40,
+        restSeconds: 10,
+        minutes: 1,
+        calories: 5,
+      });
+    });
+  });
+
+  it('lands where true time says after a late tick, and only figures up to the end count', () => {
+    const { engine, at } = player();
+    at(0);
+    expect(at(45)).toMatchObject({ index: 1, phase: 'break', breakLeft: 1 });
+    expect(engine.takeEvents()).toEqual([
+      { kind: 'go', index: 0, lateBy: 42 },
+      { kind: 'done', index: 0, lateBy: 22 },
+      { kind: 'go', index: 1, lateBy: 14 },
+      { kind: 'done', index: 1, lateBy: 4 },
+    ]);
+    expect(at(6 * 60)).toMatchObject({ phase: 'completed' });
+    expect(engine.figures()).toMatchObject({ exerciseSeconds: 40, restSeconds: 10 });
+  });
+
+  it('stands still while paused and goes on from there', () => {
+    const { engine, at } = player();
+    at(10);
+    engine.pause();
+    expect(at(100)).toMatchObject({ index: 0, phase: 'exercise', secondsLeft: 13, paused: true });
+    expect(engine.cues()).toEqual([]);
+    engine.resume();
+    expect(at(105)).toMatchObject({ secondsLeft: 8, paused: false });
+    expect(at(148.9).phase).toBe('exercise');
+    expect(at(149).phase).toBe('completed');
+  });
+
+  it('plans the sounds still to come', () => {
+    const { engine, at } = player();
+    at(20);
+    expect(engine.cues().map((c) => [c.kind, c.index, Math.round(c.inSeconds)])).toEqual([
+      ['done', 0, 3],
+      ['go', 1, 11],
+      ['done', 1, 21],
+      ['go', 2, 29],
+      ['complete', 2, 39],
+    ]);
+  });
+
+  it('Skip ends a break at once and only there', () => {
+    const { engine, at } = player();
+    at(10);
+    engine.skip();
+    expect(at(10)).toMatchObject({ index: 0, phase: 'exercise' });
+    at(24);
+    engine.skip();
+    expect(at(24)).toMatchObject({ index: 1, phase: 'countdown', countdown: 3 });
+    expect(at(27)).toMatchObject({ index: 1, phase: 'exercise', go: true });
+    expect(engine.figures()).toMatchObject({ exerciseSeconds: 20, restSeconds: 1 });
+  });
+
+  it('arrows go to the countdown of the entry before or after and stop at both ends', () => {
+    const { engine, at } = player();
+    at(10);
+    engine.previous();
+    expect(at(10)).toMatchObject({ index: 0, phase: 'exercise', secondsLeft: 13 });
+    engine.next();
+    expect(at(10)).toMatchObject({ index: 1, phase: 'countdown', countdown: 3 });
+    at(11);
+    engine.next();
+    expect(at(11)).toMatchObject({ index: 2, phase: 'countdown', countdown: 3 });
+    engine.next();
+    expect(at(11)).toMatchObject({ index: 2, phase: 'countdown', countdown: 3 });
+    at(12);
+    engine.previous();
+    expect(at(12)).toMatchObject({ index: 1, phase: 'countdown', countdown: 3 });
+    // A jump leaves no stale moment behind: the next one is the new entry's start sign.
+    engine.takeEvents();
+    expect(at(15)).toMatchObject({ index: 1, phase: 'exercise' });
+    expect(engine.takeEvents().map((e) => e.kind)).toEqual(['go']);
+  });
+
+  it('counts what was played when entries are skipped with the arrows', () => {
+    const { engine, at } = player();
+    at(10);
+    engine.next(); // 7 s of A played
+    expect(at(41).phase).toBe('completed'); // left half, break, right half
+    expect(engine.figures()).toEqual({
+      exerciseSeconds: 27,
+      restSeconds: 5,
+      minutes: 1,
+      calories: 3,
+    });
+  });
+
+  it('plays a list of one entry without a break', () => {
+    const { engine, at } = player([timed('Solo', 30)]);
+    engine.next();
+    engine.previous();
+    expect(at(32)).toMatchObject({ index: 0, phase: 'exercise', secondsLeft: 1 });
+    expect(at(33)).toMatchObject({ phase: 'completed' });
+    expect(engine.figures()).toMatchObject({ exerciseSeconds: 30, restSeconds: 0 });
+  });
+
+  it('plays count entries until Done, and Done on the last one completes the run', () => {
+    const { engine, at } = player([counted('Push-ups'), counted('Squats')]);
+    expect(at(600)).toMatchObject({
+      index: 0,
+      phase: 'exercise',
+      byCount: true,
+      entryShare: 0,
+      runShare: 0,
+    });
+    expect(engine.cues()).toEqual([]);
+    engine.nextUp();
+    expect(at(600)).toMatchObject({ index: 1, phase: 'countdown' });
+    engine.takeEvents();
+    at(660);
+    engine.nextUp();
+    expect(engine.completed).toBe(true);
+    expect(at(700)).toMatchObject({ phase: 'completed' });
+    expect(engine.takeEvents().map((e) => e.kind)).toEqual(['go', 'complete']);
+    expect(engine.figures().exerciseSeconds).toBeCloseTo(597 + 57);
+  });
+
+  it('stands at the first countdown until started', () => {
+    let ms = 5000;
+    const engine = new PlayerEngine(RUN, TIMING, () => ms);
+    ms = 60_000;
+    expect(engine.state()).toMatchObject({
+      index: 0,
+      phase: 'countdown',
+      countdown: 3,
+      paused: false,
+    });
+    engine.start();
+    ms = 61_000;
+    expect(engine.state().countdown).toBe(2);
+  });
+});
+
+describe('runFigures', () => {
+  it.each([
+    [0, 0, 0, 0],
+    [10, 0, 1, 1],
+    [60, 29, 1, 8],
+    [60, 30, 2, 8],
+    [600, 120, 12, 80],
+  ])(
+    '%s s exercised and %s s rested give %s min and %s kcal',
+    (exercise, rest, minutes, calories) => {
+      expect(runFigures(exercise, rest)).toEqual({ minutes, calories });
+    },
+  );
+});
+
+describe('clockText', () => {
+  it.each([
+    [0, '0:00'],
+    [9, '0:09'],
+    [60, '1:00'],
+    [605, '10:05'],
+  ])('%s s reads %s', (seconds, text) => expect(clockText(seconds)).toBe(text));
+});

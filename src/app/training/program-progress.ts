@@ -1,0 +1,34 @@
+import { readList } from '../state/readers';
+
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+/**
+ * The stored program list with one program's progress raised to the completed day, as text to
+ * write back whole; null when nothing changes (unknown program, a day at or below the progress,
+ * an empty or unreadable list), so nothing is written.
+ */
+export function raiseProgress(
+  stored: string | null,
+  programId: number | null,
+  day: number | null,
+): string | null {
+  if (programId === null || day === null || day < 1) return null;
+  const list = readList<unknown>(stored);
+  if (!list || list.length === 0) return null;
+  const record = list.find(
+    (item): item is Record<string, unknown> =>
+      typeof item === 'object' &&
+      item !== null &&
+      !Array.isArray(item) &&
+      wholeNumber((item as { id?: unknown }).id) === programId,
+  );
+  if (!record) return null;
+  const progress = wholeNumber(record['progress']) ?? 0;
+  if (day <= progress) return null;
+  record['progress'] = day;
+  return JSON.stringify(list);
+}
