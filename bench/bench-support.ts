@@ -4,13 +4,16 @@
 export const SELECTORS = {
   programCard: 'app-tab1 .program-card',
   workoutCard: 'app-tab1 .workout-card',
-  calendarStart: 'app-calendar .start-button',
-  dayCard: 'app-day .exercise-card',
-  workoutStart: 'app-workout .start-button',
+  calendarStart: 'app-calendar ion-button.start',
+  dayCard: 'app-day .strip .card',
+  workoutStart: 'app-workout ion-button.start',
   trainingRoot: 'app-training .player',
-  countdown: 'app-training .countdown',
+  countdown: 'app-training .countdown-figure',
   doneContinue: 'app-done .continue-button',
 } as const;
+
+/** Length of the long plan as the player times it: a 3-second countdown before each entry, 10 s rests between. */
+export const LONG_PLAN_SECONDS = 30 * (3 + 50) + 29 * 10;
 
 /** Thirty 50-second exercises with 10 seconds of rest: a run of about half an hour. */
 export function longPlan(): object[] {

@@ -10,7 +10,14 @@ import {
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { findChromium } from '../scripts/find-chromium.cjs';
-import { SELECTORS, longPlan, median, percentile, trainingQuery } from './bench-support';
+import {
+  LONG_PLAN_SECONDS,
+  SELECTORS,
+  longPlan,
+  median,
+  percentile,
+  trainingQuery,
+} from './bench-support';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const APP_PORT = 4400;
@@ -146,29 +153,32 @@ async function openDay70(browser: Browser): Promise<number> {
   return elapsed;
 }
 
-/** How far the run's own clock is from true time after 30 minutes of late, irregular ticks. */
+/**
+ * How far the end of a 30-minute run is from true time when ticks arrive late and unevenly, as in
+ * a throttled or hidden tab (one gap is a locked screen of a minute).
+ */
 async function longRunDrift(browser: Browser): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
   await page.clock.install();
   await page.goto(`${APP}/training?${trainingQuery(longPlan())}`);
-  await page.locator(SELECTORS.trainingRoot).waitFor();
-  // Ticks arrive late and unevenly, as in a throttled or hidden tab; one gap is a locked screen.
+  await page.locator(SELECTORS.countdown).waitFor();
+  const began = await page.evaluate(() => performance.now());
+  const trueEnd = began + LONG_PLAN_SECONDS * 1000;
   const gaps = [700, 1300, 4000, 250, 9000, 60_000, 333, 2500];
-  let advanced = 0;
-  for (let i = 0; advanced < 30 * 60_000; i++) {
-    const gap = gaps[i % gaps.length];
-    await page.clock.runFor(gap);
-    advanced += gap;
+  let now = began;
+  for (let i = 0; now < trueEnd - 70_000; i++) {
+    await page.clock.runFor(gaps[i % gaps.length]);
+    now = await page.evaluate(() => performance.now());
   }
-  const drift = await page.evaluate((root) => {
-    const element = document.querySelector(root) as HTMLElement;
-    const elapsed = Number(element.dataset['elapsedMs']);
-    const truth = performance.now() - Number(element.dataset['startedAt']);
-    return Math.abs(truth - elapsed);
-  }, SELECTORS.trainingRoot);
+  await page.clock.runFor(Math.floor(trueEnd - 2000 - now));
+  while (!(await page.locator(SELECTORS.doneContinue).isVisible())) {
+    await page.clock.runFor(10);
+    now = await page.evaluate(() => performance.now());
+    if (now > trueEnd + 60_000) break;
+  }
   await context.close();
-  return drift;
+  return Math.abs(now - trueEnd);
 }
 
 /** Frame intervals while the countdown figure pulses. */
@@ -296,7 +306,7 @@ async function main(): Promise<void> {
         'goal 1.5x',
       ],
       ['day 70 of the 70-day program, tap to plan', ms(results.day70), 'budget 100 ms'],
-      ['30-minute run, off true time', ms(results.runDrift), 'budget 100 ms'],
+      ['30-minute run, end off true time (100 ms ticks)', ms(results.runDrift), 'budget 100 ms'],
       [
         'countdown frames, median / p95',
         `${ms(results.frameMedian)} / ${ms(results.frameP95)}`,

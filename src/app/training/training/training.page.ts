@@ -59,7 +59,7 @@ import { RunCompletion } from '../run-completion';
 import { parseTrainingParams } from '../training-params';
 
 /** How often the screen looks at the run; the run's time comes from the clock, not from these ticks. */
-export const TICK_MS = 250;
+export const TICK_MS = 100;
 
 const SOUNDS: Readonly<Record<CueKind, SoundName>> = {
   go: 'start',
@@ -144,6 +144,15 @@ export class TrainingPage {
     addIcons({ pause, play, close, chevronBack, chevronForward, informationCircleOutline });
     inject(DestroyRef).onDestroy(() => this.release());
     if (this.params) void this.begin();
+  }
+
+  /** A swipe from the edge would leave the run without a word: only Quit leaves it. */
+  ionViewDidEnter(): void {
+    if (this.outlet) this.outlet.swipeGesture = false;
+  }
+
+  ionViewWillLeave(): void {
+    if (this.outlet) this.outlet.swipeGesture = true;
   }
 
   getImage(name: string | null): string {
