@@ -1,6 +1,46 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import type {
+  Program,
+  ProgramExercise,
+  Workout,
+  WorkoutExercise,
+} from '../../content/content-types';
+import { gradientBackground, imageUrl } from '../../content/image-paths';
+import { PATHS } from '../../shell/app.routes';
+import { NavigationService } from '../../shell/navigation.service';
+import { parseIntegerParam, textParam } from '../../shell/route-params';
+import { KeyValueStore } from '../../state/key-value-store';
+import {
+  KEY_PROGRAMS,
+  KEY_PROGRAM_EXERCISES,
+  KEY_WORKOUTS,
+  KEY_WORKOUT_EXERCISES,
+} from '../../state/keys';
+import { readRecords } from '../../state/readers';
+import {
+  type WithBackground,
+  appendCapped,
+  calendarParams,
+  withBackground,
+  workoutParams,
+} from '../browse-cards';
+import { buildSteps, infoLines } from '../exercise-info';
+import { programIdsUsing, recordsWithIds, workoutIdsUsing } from '../used-by';
+
+export type UsedByWorkout = WithBackground<Workout>;
+export type UsedByProgram = WithBackground<Program>;
+
+const cardBackground = (image: unknown): string => gradientBackground(image, 30, 0.8);
 
 @Component({
   selector: 'app-exercise',
@@ -9,4 +49,77 @@ import { TranslatePipe } from '@ngx-translate/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, TranslatePipe],
 })
-export class ExercisePage {}
+export class ExercisePage {
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(NavigationService);
+  private readonly params = inject(ActivatedRoute).snapshot.queryParamMap;
+
+  /** No id, or one that is not a whole number, matches no workout or program. */
+  readonly id = parseIntegerParam(this.params.get('id'));
+  readonly name = textParam(this.params, 'name');
+  readonly image = textParam(this.params, 'image');
+  readonly picture = imageUrl(this.image);
+  readonly steps = buildSteps({
+    step1: this.params.get('step1'),
+    step2: this.params.get('step2'),
+    step3: this.params.get('step3'),
+    step4: this.params.get('step4'),
+  });
+  readonly info = this.steps.info;
+  /** Shown as plain text lines; the step texts are outside input and never bound as HTML. */
+  readonly lines = infoLines(this.info);
+
+  readonly workoutIds = signal<number[]>([]);
+  readonly workouts = signal<UsedByWorkout[]>([]);
+  readonly programIds = signal<number[]>([]);
+  readonly programs = signal<UsedByProgram[]>([]);
+
+  constructor() {
+    this.getWorkouts();
+    this.getPrograms();
+  }
+
+  getWorkouts(): void {
+    this.workouts.set([]);
+    this.workoutIds.set([]);
+    void this.store.get(KEY_WORKOUT_EXERCISES).then((value) => {
+      const links = readRecords<WorkoutExercise>(value);
+      if (!links) return;
+      this.workoutIds.set(workoutIdsUsing(links, this.id));
+      void this.store.get(KEY_WORKOUTS).then((stored) => {
+        const workouts = readRecords<Workout>(stored);
+        if (!workouts) return;
+        const found = recordsWithIds(workouts, this.workoutIds()).map((w) =>
+          withBackground(w, cardBackground),
+        );
+        this.workouts.update((list) => [...list, ...found]);
+      });
+    });
+  }
+
+  getPrograms(): void {
+    this.programs.set([]);
+    this.programIds.set([]);
+    void this.store.get(KEY_PROGRAM_EXERCISES).then((value) => {
+      const links = readRecords<ProgramExercise>(value);
+      if (!links) return;
+      this.programIds.set(programIdsUsing(links, this.id));
+      void this.store.get(KEY_PROGRAMS).then((stored) => {
+        const programs = readRecords<Program>(stored);
+        if (!programs) return;
+        const found = recordsWithIds(programs, this.programIds()).map((p) =>
+          withBackground(p, cardBackground),
+        );
+        this.programs.update((list) => appendCapped(list, found, programs.length));
+      });
+    });
+  }
+
+  toWorkout(workout: UsedByWorkout): void {
+    void this.navigation.push(PATHS.workout, workoutParams(workout));
+  }
+
+  toProgram(program: UsedByProgram): void {
+    void this.navigation.push(PATHS.calendar, calendarParams(program));
+  }
+}

@@ -1,12 +1,183 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward, chevronForward } from 'ionicons/icons';
+import type { Program, Workout } from '../../content/content-types';
+import { gradientBackground, imageUrl, plainBackground } from '../../content/image-paths';
+import { PATHS } from '../../shell/app.routes';
+import { NavigationService } from '../../shell/navigation.service';
+import { DATABASE_READY, GlobalService, type StatsPayload } from '../../state/global.service';
+import { KeyValueStore } from '../../state/key-value-store';
+import {
+  KEY_CURRENT_PROGRAM,
+  KEY_CURRENT_WORKOUT,
+  KEY_PROGRAMS,
+  KEY_STAT_CALORIES,
+  KEY_STAT_MINUTES,
+  KEY_STAT_WORKOUTS,
+  KEY_WORKOUTS,
+} from '../../state/keys';
+import { releaseOnDestroy } from '../../state/listen-until-destroyed';
+import { readNonZero, readRecords } from '../../state/readers';
+import {
+  type WithBackground,
+  appendCapped,
+  calendarParams,
+  sameId,
+  withBackground,
+  workoutParams,
+} from '../browse-cards';
+
+export type ProgramCard = WithBackground<Program>;
+export type WorkoutCard = WithBackground<Workout>;
+
+const programCard = (program: Program): ProgramCard =>
+  withBackground(program, (image) => gradientBackground(image, 40, 0.9));
+const workoutCard = (workout: Workout): WorkoutCard => withBackground(workout, plainBackground);
+const hasPictureAndTitle = (record: { image: string; title: string } | null): boolean =>
+  record !== null && !!record.image && !!record.title;
 
 @Component({
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe],
 })
-export class Tab1Page {}
+export class Tab1Page implements OnInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(NavigationService);
+
+  readonly total = signal(0);
+  readonly minutes = signal(0);
+  readonly calories = signal(0);
+  readonly currentProgram = signal(0);
+  readonly currentWorkout = signal(0);
+  readonly programs = signal<ProgramCard[]>([]);
+  readonly workouts = signal<WorkoutCard[]>([]);
+  readonly cProgram = signal<ProgramCard | null>(null);
+  readonly cWorkout = signal<WorkoutCard | null>(null);
+
+  readonly showSummary = computed(() => this.currentProgram() !== 0 || this.currentWorkout() !== 0);
+  /** A current program always takes the place of the last workout. */
+  readonly showLastWorkout = computed(
+    () =>
+      this.currentProgram() === 0 &&
+      this.currentWorkout() > 0 &&
+      hasPictureAndTitle(this.cWorkout()),
+  );
+  readonly showCurrentProgram = computed(
+    () => this.currentProgram() > 0 && hasPictureAndTitle(this.cProgram()),
+  );
+  readonly imageUrl = imageUrl;
+
+  constructor() {
+    addIcons({ arrowForward, chevronForward });
+    const global = inject(GlobalService);
+    releaseOnDestroy(
+      global.getDatabaseData((payload) => {
+        if (payload === DATABASE_READY) this.init();
+      }),
+      global.getHomeData((programId) => this.initB(programId)),
+      global.getHomeTrainingData(() => this.init()),
+      global.getStatsData((totals) => this.showStats(totals)),
+    );
+    this.getStats();
+  }
+
+  ngOnInit(): void {
+    this.init();
+  }
+
+  /** Full reload. Store reads complete in issue order, so the ids are known before the lookups. */
+  init(): void {
+    this.readId(KEY_CURRENT_PROGRAM, (id) => this.currentProgram.set(id));
+    this.readId(KEY_CURRENT_WORKOUT, (id) => this.currentWorkout.set(id));
+    this.getWorkouts();
+    this.getPrograms();
+  }
+
+  /** A program day was started: only the id changes; its card is looked up at the next reload. */
+  initB(programId: number): void {
+    this.currentProgram.set(programId);
+  }
+
+  getWorkouts(): void {
+    this.workouts.set([]);
+    void this.store.get(KEY_WORKOUTS).then((value) => {
+      const stored = readRecords<Workout>(value);
+      if (!stored) return;
+      // The whole list is replaced, so overlapping reloads cannot double it.
+      this.workouts.set(stored.map(workoutCard));
+      this.getCurrentWorkout();
+    });
+  }
+
+  getPrograms(): void {
+    this.programs.set([]);
+    void this.store.get(KEY_PROGRAMS).then((value) => {
+      const stored = readRecords<Program>(value);
+      if (!stored) return;
+      this.programs.update((list) => appendCapped(list, stored.map(programCard)));
+      this.getCurrentProgram();
+    });
+  }
+
+  getStats(): void {
+    this.readId(KEY_STAT_WORKOUTS, (value) => this.total.set(value));
+    this.readId(KEY_STAT_CALORIES, (value) => this.calories.set(value));
+    this.readId(KEY_STAT_MINUTES, (value) => this.minutes.set(value));
+  }
+
+  toWorkout(workout: WorkoutCard): void {
+    void this.navigation.push(PATHS.workout, workoutParams(workout));
+  }
+
+  toProgram(program: ProgramCard): void {
+    void this.navigation.push(PATHS.calendar, calendarParams(program));
+  }
+
+  toPrograms(): void {
+    void this.navigation.push(PATHS.programs);
+  }
+
+  toWorkouts(): void {
+    void this.navigation.push(PATHS.workouts);
+  }
+
+  toExercises(): void {
+    void this.navigation.push(PATHS.exercises);
+  }
+
+  private getCurrentWorkout(): void {
+    const id = this.currentWorkout();
+    if (id !== 0) this.cWorkout.set(this.workouts().find((w) => sameId(w.id, id)) ?? null);
+  }
+
+  private getCurrentProgram(): void {
+    const id = this.currentProgram();
+    if (id !== 0) this.cProgram.set(this.programs().find((p) => sameId(p.id, id)) ?? null);
+  }
+
+  private showStats(totals: StatsPayload): void {
+    this.total.set(totals.stat1);
+    this.calories.set(totals.stat2);
+    this.minutes.set(totals.stat3);
+  }
+
+  /** A value that is present and not 0 replaces the field; anything else keeps it. */
+  private readId(key: string, apply: (value: number) => void): void {
+    void this.store.get(key).then((value) => {
+      const number = readNonZero(value);
+      if (number !== null) apply(number);
+    });
+  }
+}

@@ -1,12 +1,72 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import type { Workout } from '../../content/content-types';
+import { gradientBackground } from '../../content/image-paths';
+import { PATHS } from '../../shell/app.routes';
+import { NavigationService } from '../../shell/navigation.service';
+import { KeyValueStore } from '../../state/key-value-store';
+import { KEY_WORKOUTS } from '../../state/keys';
+import { readRecords } from '../../state/readers';
+import { type WithBackground, withBackground, workoutParams } from '../browse-cards';
+
+export type WorkoutEntry = WithBackground<Workout>;
 
 @Component({
   selector: 'app-tab2',
   templateUrl: './tab2.page.html',
   styleUrl: './tab2.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
-export class Tab2Page {}
+export class Tab2Page {
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(NavigationService);
+
+  readonly workouts = signal<WorkoutEntry[]>([]);
+
+  constructor() {
+    addIcons({ arrowForward });
+    this.init();
+  }
+
+  /** Read once: the tab's list keeps what it found for the life of the shell. */
+  init(): void {
+    this.getWorkouts();
+  }
+
+  getWorkouts(): void {
+    this.workouts.set([]);
+    void this.store.get(KEY_WORKOUTS).then((value) => {
+      const stored = readRecords<Workout>(value);
+      if (stored) {
+        this.workouts.set(
+          stored.map((w) => withBackground(w, (image) => gradientBackground(image, 50, 0.8))),
+        );
+      }
+    });
+  }
+
+  toWorkout(workout: WorkoutEntry): void {
+    void this.navigation.push(PATHS.workout, workoutParams(workout));
+  }
+}

@@ -1,12 +1,73 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
+import type { Exercise } from '../../content/content-types';
+import { imageUrl } from '../../content/image-paths';
+import { PATHS } from '../../shell/app.routes';
+import { NavigationService } from '../../shell/navigation.service';
+import { KeyValueStore } from '../../state/key-value-store';
+import { KEY_EXERCISES } from '../../state/keys';
+import { readRecords } from '../../state/readers';
+import { sortByName } from '../exercise-sort';
 
 @Component({
   selector: 'app-tab4',
   templateUrl: './tab4.page.html',
   styleUrl: './tab4.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+  ],
 })
-export class Tab4Page {}
+export class Tab4Page {
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(NavigationService);
+
+  readonly exercises = signal<Exercise[]>([]);
+  readonly imageUrl = imageUrl;
+
+  constructor() {
+    addIcons({ informationCircleOutline });
+    this.getExercises();
+  }
+
+  getExercises(): void {
+    this.exercises.set([]);
+    void this.store.get(KEY_EXERCISES).then((value) => {
+      const stored = readRecords<Exercise>(value);
+      if (stored) this.exercises.set(sortByName(stored));
+    });
+  }
+
+  /** The entry itself opens nothing (it is not a control); its info button opens the instructions. */
+  toInstructions(exercise: Exercise): void {
+    void this.navigation.push(PATHS.exercise, {
+      id: exercise.id,
+      name: exercise.name,
+      image: exercise.image,
+      step1: exercise.step1,
+      step2: exercise.step2,
+      step3: exercise.step3,
+      step4: exercise.step4,
+    });
+  }
+}

@@ -1,12 +1,88 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { DEFAULT_REST_TIME, stepRestTime } from '../../planning/durations';
+import { KeyValueStore } from '../../state/key-value-store';
+import { KEY_PLAY_MUSIC, KEY_REST_TIME, KEY_USE_VIBRATION } from '../../state/keys';
+import { flagText, readFlag, readPositive } from '../../state/readers';
+import { PATHS } from '../app.routes';
+import { NavigationService } from '../navigation.service';
 
 @Component({
   selector: 'app-tab5',
   templateUrl: './tab5.page.html',
   styleUrl: './tab5.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonToggle,
+    TranslatePipe,
+  ],
 })
-export class Tab5Page {}
+export class Tab5Page {
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(NavigationService);
+
+  readonly restTime = signal(DEFAULT_REST_TIME);
+  readonly playMusic = signal(true);
+  readonly useVibration = signal(false);
+
+  constructor() {
+    addIcons({ addCircleOutline, removeCircleOutline });
+    void this.store.get(KEY_REST_TIME).then((value) => {
+      const seconds = readPositive(value);
+      if (seconds !== null) this.restTime.set(seconds);
+    });
+    void this.store.get(KEY_PLAY_MUSIC).then((value) => {
+      const on = readFlag(value);
+      if (on !== null) this.playMusic.set(on);
+    });
+    void this.store.get(KEY_USE_VIBRATION).then((value) => {
+      const on = readFlag(value);
+      if (on !== null) this.useVibration.set(on);
+    });
+  }
+
+  /** Stored on every tap, also when the value stays at its lowest step. */
+  changeRestTime(up: boolean): void {
+    this.restTime.set(stepRestTime(this.restTime(), up));
+    void this.store.set(KEY_REST_TIME, String(this.restTime())).catch(() => undefined);
+  }
+
+  changeSound(previous: boolean): void {
+    this.playMusic.set(!previous);
+    void this.store.set(KEY_PLAY_MUSIC, flagText(!previous)).catch(() => undefined);
+  }
+
+  changeVibration(previous: boolean): void {
+    this.useVibration.set(!previous);
+    void this.store.set(KEY_USE_VIBRATION, flagText(!previous)).catch(() => undefined);
+  }
+
+  toExercises(): void {
+    void this.navigation.push(PATHS.exercises);
+  }
+}

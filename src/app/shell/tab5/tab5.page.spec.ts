@@ -1,0 +1,132 @@
+import { TestBed } from '@angular/core/testing';
+import { KEY_PLAY_MUSIC, KEY_REST_TIME, KEY_USE_VIBRATION } from '../../state/keys';
+import { settle, testApp } from '../../../testing/test-providers';
+import { Tab5Page } from './tab5.page';
+
+async function open(stored: Record<string, string> = {}) {
+  const app = testApp({ stored });
+  TestBed.configureTestingModule({ providers: app.providers });
+  const setSpy = vi.spyOn(app.store, 'set');
+  const fixture = TestBed.createComponent(Tab5Page);
+  await settle();
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const toggle = (name: string) =>
+    element.querySelector<HTMLElement & { checked: boolean }>(`ion-toggle.${name}`)!;
+  const click = async (selector: string) => {
+    element.querySelector<HTMLElement>(selector)!.click();
+    await settle();
+    fixture.detectChanges();
+  };
+  /** What the user's switch change looks like to the screen. */
+  const userToggle = async (name: string) => {
+    const el = toggle(name);
+    el.checked = !el.checked;
+    el.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: el.checked } }));
+    await settle();
+    fixture.detectChanges();
+  };
+  const shownRestTime = () => element.querySelector('.rest-time')!.textContent!.trim();
+  return {
+    app,
+    fixture,
+    page: fixture.componentInstance,
+    element,
+    toggle,
+    click,
+    userToggle,
+    shownRestTime,
+    setSpy,
+  };
+}
+
+describe('Tab5Page (settings)', () => {
+  it('shows 30 seconds, sound on and vibration off with nothing stored, and writes nothing', async () => {
+    const { toggle, shownRestTime, setSpy, element } = await open();
+    expect(shownRestTime()).toBe('30');
+    expect(toggle('sound').checked).toBe(true);
+    expect(toggle('vibration').checked).toBe(false);
+    expect(setSpy).not.toHaveBeenCalled();
+    expect(element.textContent).toContain('Rest between exercises');
+    expect(element.textContent).toContain('Settings');
+  });
+
+  it.each([
+    [
+      'stored values',
+      { [KEY_REST_TIME]: '45', [KEY_PLAY_MUSIC]: '0', [KEY_USE_VIBRATION]: '1' },
+      '45',
+      false,
+      true,
+    ],
+    [
+      'a rest time of 0 and empty flags',
+      { [KEY_REST_TIME]: '0', [KEY_PLAY_MUSIC]: '', [KEY_USE_VIBRATION]: '' },
+      '30',
+      true,
+      false,
+    ],
+    [
+      'a rest time that is not a number',
+      { [KEY_REST_TIME]: '7abc', [KEY_USE_VIBRATION]: 'yes' },
+      '30',
+      true,
+      false,
+    ],
+  ])('reads %s', async (_, stored, rest, sound, vibration) => {
+    const { toggle, shownRestTime, setSpy, page } = await open(stored);
+    const sounds = vi.spyOn(page, 'changeSound');
+    const vibrations = vi.spyOn(page, 'changeVibration');
+    expect(shownRestTime()).toBe(rest);
+    expect(toggle('sound').checked).toBe(sound);
+    expect(toggle('vibration').checked).toBe(vibration);
+    // Setting the switches from the store is not a change by the user.
+    expect(sounds).not.toHaveBeenCalled();
+    expect(vibrations).not.toHaveBeenCalled();
+    expect(setSpy).not.toHaveBeenCalled();
+  });
+
+  it('steps down to 5 and stores every tap, also when the value stays', async () => {
+    const { app, click, shownRestTime, setSpy } = await open();
+    for (let i = 0; i < 5; i++) await click('.step-down');
+    expect(shownRestTime()).toBe('5');
+    expect(app.backend.values.get(KEY_REST_TIME)).toBe('5');
+    await click('.step-down');
+    expect(shownRestTime()).toBe('5');
+    expect(setSpy).toHaveBeenCalledTimes(6);
+    expect(setSpy.mock.calls.map((call) => call[1])).toEqual(['25', '20', '15', '10', '5', '5']);
+  });
+
+  it('steps up past any value, as decimal text', async () => {
+    const { app, click, shownRestTime } = await open({ [KEY_REST_TIME]: '3' });
+    await click('.step-up');
+    expect(shownRestTime()).toBe('8');
+    for (let i = 0; i < 40; i++) await click('.step-up');
+    expect(shownRestTime()).toBe('208');
+    expect(app.backend.values.get(KEY_REST_TIME)).toBe('208');
+  });
+
+  it('stores each switch change as "0" or "1"', async () => {
+    const { app, userToggle } = await open();
+    await userToggle('sound');
+    expect(app.backend.values.get(KEY_PLAY_MUSIC)).toBe('0');
+    await userToggle('sound');
+    expect(app.backend.values.get(KEY_PLAY_MUSIC)).toBe('1');
+    await userToggle('vibration');
+    expect(app.backend.values.get(KEY_USE_VIBRATION)).toBe('1');
+  });
+
+  it('flips the flag it is given', async () => {
+    const { app, page } = await open({ [KEY_PLAY_MUSIC]: '0' });
+    page.changeSound(false);
+    await settle();
+    expect(page.playMusic()).toBe(true);
+    expect(app.backend.values.get(KEY_PLAY_MUSIC)).toBe('1');
+  });
+
+  it('opens the exercises list', async () => {
+    const { app, click } = await open();
+    await click('.to-exercises');
+    expect(app.navigation.pushes).toEqual([{ path: '/exercises', params: {} }]);
+  });
+});
