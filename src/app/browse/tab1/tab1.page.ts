@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { LargeTitle } from '../../shell/large-title';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward } from 'ionicons/icons';
@@ -53,6 +54,7 @@ const hasPictureAndTitle = (record: { image: string; title: string } | null): bo
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe],
 })
 export class Tab1Page implements OnInit {
+  readonly largeTitle = new LargeTitle();
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
 

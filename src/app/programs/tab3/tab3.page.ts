@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonCard,
   IonContent,
@@ -9,6 +8,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { LargeTitle } from '../../shell/large-title';
+import { BackControlComponent } from '../../shell/back-control/back-control.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -28,11 +29,11 @@ import { type ProgramEntry, programEntry } from '../program-entry';
   styleUrl: './tab3.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BackControlComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
     IonContent,
     IonCard,
     IonIcon,
@@ -40,6 +41,7 @@ import { type ProgramEntry, programEntry } from '../program-entry';
   ],
 })
 export class Tab3Page {
+  readonly largeTitle = new LargeTitle();
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
 

@@ -12,6 +12,7 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular';
+import { LargeTitle } from '../../shell/large-title';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
@@ -43,6 +44,7 @@ import { NavigationService } from '../navigation.service';
   ],
 })
 export class Tab5Page {
+  readonly largeTitle = new LargeTitle();
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
 
