@@ -1,9 +1,14 @@
 import { Pt, add, dir, num, scale, step } from './geometry';
 
-/** A motion arrow in figure units: a bent line between two points, or an arc around a centre. */
+/**
+ * A motion arrow in figure units: a bent line between two points, an arc around a centre,
+ * or a flat ellipse around an upright body, for a turn of the trunk (t = 0 is the right end,
+ * 90 the near side, angles grow towards the viewer).
+ */
 export type ArrowPath =
   | { kind: 'bent'; from: Pt; to: Pt; bend: number }
-  | { kind: 'arc'; centre: Pt; r: number; from: number; to: number };
+  | { kind: 'arc'; centre: Pt; r: number; from: number; to: number }
+  | { kind: 'twist'; centre: Pt; rx: number; ry: number; from: number; to: number };
 
 const WIDTH = 3;
 const HEAD = 5.5;
@@ -32,6 +37,22 @@ export function arrowSvg(a: ArrowPath, color: string): string {
     return (
       `<path d="M${num(a.from.x)} ${num(a.from.y)}Q${num(ctrl.x)} ${num(ctrl.y)} ${num(end.x)} ${num(end.y)}" ${stroke}/>` +
       head(a.to, along, color)
+    );
+  }
+  if (a.kind === 'twist') {
+    const at = (t: number): Pt => {
+      const r = (t * Math.PI) / 180;
+      return { x: a.centre.x + a.rx * Math.cos(r), y: a.centre.y + a.ry * Math.sin(r) };
+    };
+    const sign = a.to > a.from ? 1 : -1;
+    const tip = at(a.to);
+    const along = unit({ x: tip.x - at(a.to - sign * 4).x, y: tip.y - at(a.to - sign * 4).y });
+    const n = Math.ceil(Math.abs(a.to - a.from) / 10);
+    const pts = Array.from({ length: n + 1 }, (_, i) => at(a.from + ((a.to - a.from) * i) / n));
+    pts[n] = add(tip, scale(along, -HEAD));
+    return (
+      `<path d="M${pts.map((p) => `${num(p.x)} ${num(p.y)}`).join('L')}" ${stroke} stroke-linejoin="round"/>` +
+      head(tip, along, color)
     );
   }
   const sweep = a.to > a.from ? 1 : 0;

@@ -85,7 +85,7 @@ function torso(s: Skeleton, color: string): string {
     const d = `M${num(s.hip.x)} ${num(s.hip.y)}Q${num(mid.x)} ${num(mid.y)} ${num(top.x)} ${num(top.y)}`;
     return `<path d="${d}" fill="none" stroke="${color}" stroke-width="${W.torso}" stroke-linecap="round"/>`;
   }
-  const across = { x: -u.y, y: u.x };
+  const across = s.across;
   const pts = [
     add(add(s.hip, scale(across, BODY.hipHalf + 1.5)), scale(u, -1.5)),
     add(add(top, scale(across, BODY.shoulderHalf + 0.5)), scale(u, 0.5)),
@@ -113,9 +113,11 @@ export function figureSvg(s: Skeleton, ink: FigureInk): string {
   };
   const head: Part = { draw: (c) => circle(s.head, BODY.headR, c), color: ink.body };
   const body: Part = { draw: (c) => torso(s, c), color: ink.body };
-  const parts: Part[] =
-    s.view === 'front'
-      ? [limb('legF'), limb('legN', true), body, limb('armF', true), limb('armN', true), head]
-      : [limb('armF'), limb('legF'), body, head, limb('legN', true), limb('armN', true)];
-  return paint(parts, ink.gap);
+  const order: Record<Skeleton['view'], Part[]> = {
+    front: [limb('legF'), limb('legN', true), body, limb('armF', true), limb('armN', true), head],
+    // from behind, the head and arms are beyond the body and the legs nearest
+    back: [head, limb('armF'), limb('armN', true), body, limb('legF', true), limb('legN', true)],
+    side: [limb('armF'), limb('legF'), body, head, limb('legN', true), limb('armN', true)],
+  };
+  return paint(order[s.view], ink.gap);
 }

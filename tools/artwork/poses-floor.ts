@@ -2,6 +2,7 @@ import { SUPINE, SUPINE_KNEES } from './poses-common';
 import { ExerciseArt } from './scene';
 import { Pose } from './skeleton';
 
+/** Shoulders on the floor, hips up in one line from the shoulders to the knees. */
 const BRIDGE: Pose = {
   torso: 250,
   head: 268,
@@ -29,7 +30,10 @@ export const FLOOR: readonly ExerciseArt[] = [
     theme: 'legs',
     mat: true,
     pose: BRIDGE,
-    arrows: [{ from: [0, -13], to: [0, -29] }],
+    // the flat start behind shows how far the hips rise
+    ghost: SUPINE_KNEES,
+    anchor: 'toeN',
+    arrows: [{ from: [0, -6], to: [0, -26] }],
   },
   {
     id: 9, // Single-Leg Glute Bridge
@@ -62,14 +66,16 @@ export const FLOOR: readonly ExerciseArt[] = [
     id: 29, // Russian Twists
     theme: 'core',
     mat: true,
+    // turned to the near side: both hands together beside the near hip
     pose: {
       torso: 330,
-      head: 345,
-      armN: [165, 175],
-      armF: [167, 177],
-      legN: [50, 105, 100],
-      legF: [52, 107, 100],
+      head: 355,
+      armN: [150, 110],
+      armF: [152, 112],
+      legN: [50, 112, 100],
+      legF: [52, 114, 100],
     },
+    arrows: [{ twist: 'neck', rx: 20, ry: 6, from: 200, to: 470 }],
   },
   {
     id: 31, // Flutter Kicks
@@ -100,7 +106,16 @@ export const FLOOR: readonly ExerciseArt[] = [
     id: 33, // Heel Touches
     theme: 'core',
     mat: true,
-    pose: { ...SUPINE_KNEES, torso: 292, head: 300, armN: [103, 100], armF: [104, 101] },
+    // shoulders up, the near hand reaching low past the hip to the near heel
+    pose: {
+      ...SUPINE,
+      torso: 305,
+      head: 318,
+      armN: [123, 123],
+      armF: [128, 126],
+      legN: [36, 196, 90],
+      legF: [39, 198, 90],
+    },
   },
   {
     id: 34, // V-Ups
@@ -190,13 +205,14 @@ export const FLOOR: readonly ExerciseArt[] = [
     id: 60, // Cobra Stretch
     theme: 'stretch',
     mat: true,
+    // hips and legs flat on the floor, chest pushed up on slightly bent arms, face up
     pose: {
-      torso: 58,
-      head: 40,
-      armN: [172, 172],
-      armF: [174, 174],
-      legN: [270, 270, 270],
-      legF: [271, 271, 271],
+      torso: 34,
+      head: 10,
+      armN: [214, 152],
+      armF: [216, 154],
+      legN: [268, 270, 270],
+      legF: [269, 271, 271],
     },
   },
   {

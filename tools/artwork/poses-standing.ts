@@ -218,12 +218,12 @@ export const STANDING: readonly ExerciseArt[] = [
       view: 'front',
       torso: 0,
       ...FRONT_HANDS_ON_HIPS,
-      legN: [[165, 0.72], [192, 0.88], 100],
-      legF: [158, 115, 150],
+      // the front knee bends towards the viewer; the back leg crosses behind it to the far side
+      legN: [[165, 0.5], 188, 100],
+      legF: [[142, 1], [138, 0.92], [165, 0.8]],
       dim: ['legF'],
     },
-    ghost: FRONT_STAND,
-    arrows: [{ travel: 'toeF', bend: -0.35, shift: [0, -6] }],
+    arrows: [{ from: [-16, 22], to: [30, 24], bend: -0.3 }],
   },
   {
     id: 55, // Reverse Lunges

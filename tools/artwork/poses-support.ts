@@ -36,6 +36,30 @@ const HANDS_VIEW = {
   legF: [180, 0.01, 0.01],
 } as const;
 
+/**
+ * On hands and knees seen from behind and a little to the right: the back recedes up
+ * to the left, so the arms show beside the legs and a leg lifted sideways points right.
+ */
+const ALL_FOURS_BEHIND: Pose = {
+  view: 'back',
+  torso: 298,
+  torsoLen: 0.82,
+  neckLen: 0.6,
+  across: 108,
+  acrossLen: 0.8,
+  armN: [
+    [180, 0.95],
+    [180, 0.95],
+  ],
+  armF: [
+    [180, 0.84],
+    [180, 0.84],
+  ],
+  legN: [180, [120, 0.45], [120, 0.6]],
+  legF: [180, [120, 0.45], [120, 0.6]],
+  dim: ['armF'],
+};
+
 /** Exercises on hands, forearms or knees. */
 export const SUPPORT: readonly ExerciseArt[] = [
   {
@@ -50,9 +74,8 @@ export const SUPPORT: readonly ExerciseArt[] = [
     id: 11, // Fire Hydrants
     theme: 'legs',
     mat: true,
-    pose: { ...ALL_FOURS, legN: [[120, 0.35], 265, 268] },
-    ghost: ALL_FOURS,
-    arrows: [{ arc: 'hip', r: 30, from: 170, to: 125 }],
+    pose: { ...ALL_FOURS_BEHIND, legN: [92, [172, 0.6], [150, 0.5]] },
+    arrows: [{ arc: 'hip', r: 30, from: 168, to: 118 }],
   },
   {
     id: 12, // Push-Ups
@@ -144,7 +167,7 @@ export const SUPPORT: readonly ExerciseArt[] = [
     id: 43, // Shoulder Taps
     theme: 'upper',
     mat: true,
-    pose: { ...HIGH_PLANK, armN: [150, 332] },
+    pose: { ...HIGH_PLANK, armN: [128, 300] },
   },
   {
     id: 45, // Inchworms

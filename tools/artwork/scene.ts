@@ -13,10 +13,11 @@ export interface PropSpec {
   size?: number;
 }
 
-/** A motion arrow: from the ghost's joint to the figure's, or an arc around a joint of the figure. */
+/** A motion arrow: from the ghost's joint to the figure's, or an arc or a turn around a joint of the figure. */
 export type ArrowSpec =
   | { travel: JointName; bend?: number; shift?: readonly [number, number] }
   | { arc: JointName; r: number; from: number; to: number }
+  | { twist: JointName; rx: number; ry: number; from: number; to: number }
   | { from: readonly [number, number]; to: readonly [number, number]; bend?: number };
 
 /** Everything one exercise picture shows. */
@@ -40,7 +41,7 @@ export interface ExerciseArt {
   overhead?: boolean;
 }
 
-export const PICTURE = { width: 900, height: 600, floor: 505, maxScale: 5.6 } as const;
+export const PICTURE = { width: 900, height: 600, floor: 505, maxScale: 4.9 } as const;
 
 /** Skeleton standing on the floor (y = 0), lowest point `lift` units above it. */
 function grounded(p: Pose): Skeleton {
@@ -63,6 +64,7 @@ function place(spec: PropSpec, s: Skeleton): Prop {
 
 function arrowPath(a: ArrowSpec, fig: Skeleton, ghost: Skeleton | undefined): ArrowPath {
   if ('arc' in a) return { kind: 'arc', centre: joint(fig, a.arc), r: a.r, from: a.from, to: a.to };
+  if ('twist' in a) return { kind: 'twist', centre: joint(fig, a.twist), rx: a.rx, ry: a.ry, from: a.from, to: a.to };
   if ('from' in a) {
     const at = (p: readonly [number, number]): Pt => add(fig.hip, { x: p[0], y: p[1] });
     return { kind: 'bent', from: at(a.from), to: at(a.to), bend: a.bend ?? 0 };

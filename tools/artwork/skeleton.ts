@@ -9,7 +9,7 @@ export type Seg = number | readonly [angle: number, factor: number];
 /**
  * A key pose, as segment directions (see geometry.ts for the angle convention;
  * the figure faces right). In the side view N is the near limb (drawn in front),
- * F the far one; in the front view N is the limb on the picture's right.
+ * F the far one; in the front and back views N is the limb on the picture's right.
  */
 export interface Pose {
   view?: View;
@@ -19,6 +19,14 @@ export interface Pose {
   /** Bow of a side-view spine in units, positive away from the belly (a cat's back). */
   arch?: number;
   head?: number;
+  /**
+   * Direction of the line from the F to the N shoulder in a front or back view, and its
+   * length factor, for a body turned part way; square to the torso by default.
+   */
+  across?: number;
+  acrossLen?: number;
+  /** Neck length factor, for a head seen beyond the shoulders. */
+  neckLen?: number;
   armN: readonly [Seg, Seg];
   armF: readonly [Seg, Seg];
   legN: readonly [Seg, Seg, Seg];
@@ -47,7 +55,8 @@ export const BODY = {
   width: { torso: 14, upperArm: 7.6, foreArm: 6.6, thigh: 10, shin: 8.2, foot: 5.6, hand: 4.2 },
 } as const;
 
-export type View = 'side' | 'front';
+/** A back view is built like a front view but painted with the arms and head behind the body. */
+export type View = 'side' | 'front' | 'back';
 
 export interface Limb {
   root: Pt;
@@ -62,6 +71,8 @@ export interface Limb {
 export interface Skeleton {
   view: View;
   arch: number;
+  /** Unit shoulder line (F to N side) of a front or back view, shortened when turned. */
+  across: Pt;
   dim: readonly LimbName[];
   hip: Pt;
   neck: Pt;
@@ -101,10 +112,10 @@ function leg(root: Pt, s: readonly [Seg, Seg, Seg], front: boolean): Limb {
 /** Joint positions with the hip centre at the origin. */
 export function skeleton(p: Pose): Skeleton {
   const view = p.view ?? 'side';
-  const front = view === 'front';
+  const front = view !== 'side';
   const hip = { x: 0, y: 0 };
   const neck = step(hip, p.torso, BODY.torso * (p.torsoLen ?? 1));
-  const across = scale(dir(p.torso + 90), 1);
+  const across = scale(dir(p.across ?? p.torso + 90), p.acrossLen ?? 1);
   const sh = front ? BODY.shoulderHalf : 0;
   const hh = front ? BODY.hipHalf : 0;
   const shoulderMid = step(neck, p.torso, -4.5);
@@ -115,10 +126,11 @@ export function skeleton(p: Pose): Skeleton {
   return {
     view,
     arch: p.arch ?? 0,
+    across,
     dim: p.dim ?? [],
     hip,
     neck,
-    head: step(neck, p.head ?? p.torso, BODY.neck),
+    head: step(neck, p.head ?? p.torso, BODY.neck * (p.neckLen ?? 1)),
     armN: limb(shoulderN, p.armN[0], p.armN[1], BODY.upperArm, BODY.foreArm),
     armF: limb(shoulderF, p.armF[0], p.armF[1], BODY.upperArm, BODY.foreArm),
     legN: leg(hipN, p.legN, front),
