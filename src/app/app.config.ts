@@ -7,7 +7,8 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { provideIonic } from './shell/ionic-setup';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { SafeCatalogueLoader } from './i18n/catalogue-loader';
 import { DEFAULT_LANGUAGE } from './content/language';
@@ -19,7 +20,7 @@ import { StartupService } from './content/startup.service';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({}),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(APP_ROUTES),
     provideTranslateService({

@@ -13,7 +13,16 @@ export const REST_STEP = 5;
  */
 export const CALORIES_PER_MINUTE = 8;
 
-const OFFSETS: Readonly<Record<number, number>> = { 1: -10, 2: -5, 3: 0, 4: 5, 5: 15, 6: 30, 7: 45, 8: 60 };
+const OFFSETS: Readonly<Record<number, number>> = {
+  1: -10,
+  2: -5,
+  3: 0,
+  4: 5,
+  5: 15,
+  6: 30,
+  7: 45,
+  8: 60,
+};
 
 /** Seconds a difficulty level adds to the base time of every planned exercise. */
 export function difficultyOffset(level: number): number {
@@ -27,7 +36,11 @@ export interface DurationWords {
   seconds: string;
 }
 
-export const ENGLISH_DURATION_WORDS: DurationWords = { minute: 'minute', minutes: 'minutes', seconds: 'seconds' };
+export const ENGLISH_DURATION_WORDS: DurationWords = {
+  minute: 'minute',
+  minutes: 'minutes',
+  seconds: 'seconds',
+};
 
 /** Whole seconds as words: "45 seconds", "1 minute", "2 minutes, 15 seconds". */
 export function getTime(totalSeconds: number, words: DurationWords): string {

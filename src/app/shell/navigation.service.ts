@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 /** Parameter values as a screen hands them over; every one travels as text. */
 export type NavParams = Record<string, string | number | null | undefined>;

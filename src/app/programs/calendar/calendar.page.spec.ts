@@ -1,6 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { Params } from '@angular/router';
-import { AlertController, type AlertButton, type AlertOptions } from '@ionic/angular';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
+import { AlertsService } from '../../shell/alerts.service';
 import type { Program, ProgramExercise } from '../../content/content-types';
 import { PATHS } from '../../shell/app.routes';
 import { GlobalService } from '../../state/global.service';
@@ -87,7 +88,7 @@ async function open(
     params: routeParams,
   });
   const alerts = new FakeAlerts();
-  const providers = [...app.providers, { provide: AlertController, useValue: alerts }];
+  const providers = [...app.providers, { provide: AlertsService, useValue: alerts }];
   if (options.backend) {
     for (const [key, value] of app.backend.values) options.backend.values.set(key, value);
     providers.push({ provide: KeyValueStore, useValue: new KeyValueStore(options.backend) });
