@@ -44,7 +44,7 @@ passed=$((passed + ${p:-0})); failed=$((failed + ${f:-0}))
 if [ "$rc" -ne 0 ]; then status=1; [ "${f:-0}" -eq 0 ] && { failed=$((failed + 1)); tail -40 "$logs/unit.log"; }; fi
 
 step "browser tests"
-if npx ng build >"$logs/build.log" 2>&1; then
+if npm run build >"$logs/build.log" 2>&1; then
   npx playwright test >"$logs/e2e.log" 2>&1
   rc=$?
   strip "$logs/e2e.log" | grep -E '✘|^\s+[0-9]+ (passed|failed|flaky|skipped)|Error:' | head -60
