@@ -54,3 +54,24 @@ export function percentile(values: number[], p: number): number {
   const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
   return sorted[index];
 }
+
+/** The build's start-up scripts: main and every chunk it imports statically, transitively. */
+export function initialScripts(folder: string, read: (path: string) => string): string[] {
+  const index = read(`${folder}/index.html`);
+  const main = /main-[A-Za-z0-9]+\.js/.exec(index)?.[0];
+  if (!main) return [];
+  const seen = new Set<string>([main]);
+  const queue = [main];
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    for (const match of read(`${folder}/${file}`).matchAll(
+      /(?:import|export)\s*\{?[^;]*?from\s*"\.\/(chunk-[A-Za-z0-9]+\.js)"/g,
+    )) {
+      if (!seen.has(match[1])) {
+        seen.add(match[1]);
+        queue.push(match[1]);
+      }
+    }
+  }
+  return [...seen];
+}

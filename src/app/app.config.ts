@@ -5,7 +5,7 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonic } from './shell/ionic-setup';
@@ -13,7 +13,9 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { SafeCatalogueLoader } from './i18n/catalogue-loader';
 import { DEFAULT_LANGUAGE } from './content/language';
 import { APP_ROUTES } from './shell/app.routes';
+import { LaterPreloading } from './shell/later-preloading';
 import { KeyValueStore } from './state/key-value-store';
+import { CONTENT_ARRAY_KEYS } from './state/keys';
 import { IdbBackend } from './state/idb-backend';
 import { StartupService } from './content/startup.service';
 
@@ -22,12 +24,15 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(APP_ROUTES),
+    provideRouter(APP_ROUTES, withPreloading(LaterPreloading)),
     provideTranslateService({
       fallbackLang: DEFAULT_LANGUAGE,
       loader: provideTranslateLoader(SafeCatalogueLoader),
     }),
-    { provide: KeyValueStore, useFactory: () => new KeyValueStore(new IdbBackend()) },
+    {
+      provide: KeyValueStore,
+      useFactory: () => new KeyValueStore(new IdbBackend(), CONTENT_ARRAY_KEYS),
+    },
     provideAppInitializer(() => inject(StartupService).start()),
     // Caches the app, its pictures and sounds, and the texts it has loaded, so it runs offline.
     provideServiceWorker('ngsw-worker.js', {

@@ -46,4 +46,27 @@ describe('KeyValueStore', () => {
     });
     expect(await store.get('a')).toBeNull();
   });
+
+  it('keeps chosen values in memory: read once from the backend, and current after a write', async () => {
+    const backend = new MemoryBackend();
+    backend.values.set('big', 'v1');
+    const reads = vi.spyOn(backend, 'get');
+    const store = new KeyValueStore(backend, ['big']);
+    expect(await store.get('big')).toBe('v1');
+    expect(await store.get('big')).toBe('v1');
+    expect(reads).toHaveBeenCalledTimes(1);
+    await store.set('big', 'v2');
+    expect(await store.get('big')).toBe('v2');
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not keep a value whose write failed', async () => {
+    const backend = new MemoryBackend();
+    const store = new KeyValueStore(backend, ['big']);
+    backend.values.set('big', 'old');
+    await store.get('big');
+    backend.set = () => Promise.reject(new Error('full'));
+    await expect(store.set('big', 'new')).rejects.toThrow('full');
+    expect(await store.get('big')).toBe('old');
+  });
 });

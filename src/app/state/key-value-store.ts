@@ -24,12 +24,19 @@ export class MemoryBackend implements StoreBackend {
  */
 export class KeyValueStore {
   private tail: Promise<unknown> = Promise.resolve();
+  /** Copies of large values that only this app writes, so screens need not read them from disk again. */
+  private readonly kept = new Map<string, string>();
 
-  constructor(private readonly backend: StoreBackend) {}
+  constructor(
+    private readonly backend: StoreBackend,
+    private readonly keepInMemory: readonly string[] = [],
+  ) {}
 
   /** The stored text, or null when the key was never set or the read failed. */
   get(key: string): Promise<string | null> {
-    return this.enqueue(() => this.backend.get(key)).then(
+    return this.enqueue(
+      async () => this.kept.get(key) ?? this.remember(key, await this.backend.get(key)),
+    ).then(
       (value) => (typeof value === 'string' ? value : null),
       () => null,
     );
@@ -37,7 +44,16 @@ export class KeyValueStore {
 
   /** Stores the text; rejects when the backend could not write it. */
   set(key: string, value: string): Promise<void> {
-    return this.enqueue(() => this.backend.set(key, value));
+    return this.enqueue(async () => {
+      this.kept.delete(key);
+      await this.backend.set(key, value);
+      this.remember(key, value);
+    });
+  }
+
+  private remember(key: string, value: string | null): string | null {
+    if (typeof value === 'string' && this.keepInMemory.includes(key)) this.kept.set(key, value);
+    return value;
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {

@@ -20,3 +20,10 @@ export const KEY_PLAY_MUSIC = `${PREFIX}play_music`;
 export const KEY_USE_VIBRATION = `${PREFIX}use_vibration`;
 /** Language and content version of the stored content arrays, so unchanged content is not rewritten. */
 export const KEY_CONTENT_SIGNATURE = `${PREFIX}content_signature`;
+
+/** The large arrays only the content loader writes: the store keeps them in memory once read. */
+export const CONTENT_ARRAY_KEYS: readonly string[] = [
+  KEY_WORKOUT_EXERCISES,
+  KEY_PROGRAM_EXERCISES,
+  KEY_EXERCISES,
+];
