@@ -15,7 +15,6 @@ import { DEFAULT_LANGUAGE } from './content/language';
 import { APP_ROUTES } from './shell/app.routes';
 import { LaterPreloading } from './shell/later-preloading';
 import { KeyValueStore } from './state/key-value-store';
-import { CONTENT_ARRAY_KEYS } from './state/keys';
 import { IdbBackend } from './state/idb-backend';
 import { StartupService } from './content/startup.service';
 
@@ -31,7 +30,7 @@ export const appConfig: ApplicationConfig = {
     }),
     {
       provide: KeyValueStore,
-      useFactory: () => new KeyValueStore(new IdbBackend(), CONTENT_ARRAY_KEYS),
+      useFactory: () => new KeyValueStore(new IdbBackend(), true),
     },
     provideAppInitializer(() => inject(StartupService).start()),
     // Caches the app, its pictures and sounds, and the texts it has loaded, so it runs offline.

@@ -3,6 +3,7 @@ import { LanguagesService } from '../i18n/languages.service';
 import { fetchText } from '../i18n/catalogue-loader';
 import { DATABASE_READY, GlobalService } from '../state/global.service';
 import { KeyValueStore } from '../state/key-value-store';
+import { ALL_KEYS } from '../state/keys';
 import { loadContent, requestPersistentStorage } from './content-loader';
 
 /** What the app does once at start: texts first (so labels never flash keys), then the content in the background. */
@@ -15,6 +16,8 @@ export class StartupService {
   /** Resolves once the texts are ready; the content keeps loading after that. */
   async start(): Promise<void> {
     requestPersistentStorage();
+    // One read of every key, first in the queue: every later read is answered from memory.
+    void this.store.warm(ALL_KEYS);
     const language = this.languages.current();
     void loadContent(language, {
       store: this.store,

@@ -1,4 +1,4 @@
-import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { createStore, get, getMany, set, type UseStore } from 'idb-keyval';
 import { MemoryBackend, type StoreBackend } from './key-value-store';
 
 const DATABASE_NAME = 'kelvora';
@@ -22,5 +22,11 @@ export class IdbBackend implements StoreBackend {
   async set(key: string, value: string): Promise<void> {
     if (!this.store) return this.fallback.set(key, value);
     await set(key, value, this.store);
+  }
+
+  async getMany(keys: readonly string[]): Promise<(string | null)[]> {
+    if (!this.store) return Promise.all(keys.map((key) => this.fallback.get(key)));
+    const values: unknown[] = await getMany([...keys], this.store);
+    return values.map((value) => (typeof value === 'string' ? value : null));
   }
 }

@@ -47,26 +47,28 @@ describe('KeyValueStore', () => {
     expect(await store.get('a')).toBeNull();
   });
 
-  it('keeps chosen values in memory: read once from the backend, and current after a write', async () => {
+  it('remembers what it read or wrote, warms in one go, and never keeps a failed write', async () => {
     const backend = new MemoryBackend();
-    backend.values.set('big', 'v1');
+    backend.values.set('a', 'v1');
     const reads = vi.spyOn(backend, 'get');
-    const store = new KeyValueStore(backend, ['big']);
-    expect(await store.get('big')).toBe('v1');
-    expect(await store.get('big')).toBe('v1');
-    expect(reads).toHaveBeenCalledTimes(1);
-    await store.set('big', 'v2');
-    expect(await store.get('big')).toBe('v2');
-    expect(reads).toHaveBeenCalledTimes(1);
+    const store = new KeyValueStore(backend, true);
+    await store.warm(['a', 'b']);
+    expect(await store.get('a')).toBe('v1');
+    expect(await store.get('b')).toBeNull();
+    expect(reads).toHaveBeenCalledTimes(2);
+    await store.set('b', 'v2');
+    expect(await store.get('b')).toBe('v2');
+    backend.set = () => Promise.reject(new Error('full'));
+    await expect(store.set('a', 'lost')).rejects.toThrow('full');
+    expect(await store.get('a')).toBe('v1');
+    expect(reads).toHaveBeenCalledTimes(3);
   });
 
-  it('does not keep a value whose write failed', async () => {
+  it('keeps nothing in memory unless asked to', async () => {
     const backend = new MemoryBackend();
-    const store = new KeyValueStore(backend, ['big']);
-    backend.values.set('big', 'old');
-    await store.get('big');
-    backend.set = () => Promise.reject(new Error('full'));
-    await expect(store.set('big', 'new')).rejects.toThrow('full');
-    expect(await store.get('big')).toBe('old');
+    const store = new KeyValueStore(backend);
+    await store.get('a');
+    backend.values.set('a', 'changed');
+    expect(await store.get('a')).toBe('changed');
   });
 });

@@ -2,6 +2,8 @@
 export interface StoreBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  /** Several values in one go, where the backend can do that faster. */
+  getMany?(keys: readonly string[]): Promise<(string | null)[]>;
 }
 
 /** A backend that lives in memory: for tests, and when IndexedDB is not available. */
@@ -24,36 +26,48 @@ export class MemoryBackend implements StoreBackend {
  */
 export class KeyValueStore {
   private tail: Promise<unknown> = Promise.resolve();
-  /** Copies of large values that only this app writes, so screens need not read them from disk again. */
-  private readonly kept = new Map<string, string>();
+  /** Values known to be current; only this store writes the backend, so it can answer from memory. */
+  private readonly known = new Map<string, string | null>();
 
+  /** With `remember` on, every value read or written is kept in memory (the app's own store). */
   constructor(
     private readonly backend: StoreBackend,
-    private readonly keepInMemory: readonly string[] = [],
+    private readonly remember = false,
   ) {}
 
   /** The stored text, or null when the key was never set or the read failed. */
   get(key: string): Promise<string | null> {
-    return this.enqueue(
-      async () => this.kept.get(key) ?? this.remember(key, await this.backend.get(key)),
-    ).then(
-      (value) => (typeof value === 'string' ? value : null),
-      () => null,
-    );
+    return this.enqueue(async () => {
+      if (this.known.has(key)) return this.known.get(key) ?? null;
+      const value = await this.backend.get(key);
+      const text = typeof value === 'string' ? value : null;
+      if (this.remember) this.known.set(key, text);
+      return text;
+    }).catch(() => null);
   }
 
   /** Stores the text; rejects when the backend could not write it. */
   set(key: string, value: string): Promise<void> {
     return this.enqueue(async () => {
-      this.kept.delete(key);
+      // Until the write is through, the backend's value is not known for sure.
+      this.known.delete(key);
       await this.backend.set(key, value);
-      this.remember(key, value);
+      if (this.remember) this.known.set(key, value);
     });
   }
 
-  private remember(key: string, value: string | null): string | null {
-    if (typeof value === 'string' && this.keepInMemory.includes(key)) this.kept.set(key, value);
-    return value;
+  /** Reads the given keys once, in one go where the backend can, so later reads answer from memory. */
+  warm(keys: readonly string[]): Promise<void> {
+    if (!this.remember) return Promise.resolve();
+    return this.enqueue(async () => {
+      const pending = keys.filter((key) => !this.known.has(key));
+      const values = this.backend.getMany
+        ? await this.backend.getMany(pending)
+        : await Promise.all(pending.map((key) => this.backend.get(key)));
+      pending.forEach((key, i) =>
+        this.known.set(key, typeof values[i] === 'string' ? values[i] : null),
+      );
+    }).catch(() => undefined);
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {

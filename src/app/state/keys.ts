@@ -21,9 +21,24 @@ export const KEY_USE_VIBRATION = `${PREFIX}use_vibration`;
 /** Language and content version of the stored content arrays, so unchanged content is not rewritten. */
 export const KEY_CONTENT_SIGNATURE = `${PREFIX}content_signature`;
 
-/** The large arrays only the content loader writes: the store keeps them in memory once read. */
-export const CONTENT_ARRAY_KEYS: readonly string[] = [
+/** Every key above: read once at start so screens are answered from memory. */
+export const ALL_KEYS: readonly string[] = [
+  KEY_WORKOUTS,
+  KEY_PROGRAMS,
   KEY_WORKOUT_EXERCISES,
   KEY_PROGRAM_EXERCISES,
   KEY_EXERCISES,
+  KEY_WORKOUT_DIFFICULTY,
+  KEY_DIFFICULTY,
+  KEY_REST_TIME,
+  KEY_PROGRAM_REST_TIME,
+  KEY_SKIP_WARMUP,
+  KEY_CURRENT_WORKOUT,
+  KEY_CURRENT_PROGRAM,
+  KEY_STAT_WORKOUTS,
+  KEY_STAT_CALORIES,
+  KEY_STAT_MINUTES,
+  KEY_PLAY_MUSIC,
+  KEY_USE_VIBRATION,
+  KEY_CONTENT_SIGNATURE,
 ];
