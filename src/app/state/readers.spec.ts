@@ -63,3 +63,17 @@ describe('stored value readers', () => {
     expect(readRecords('[{"id":1},null,5,[],{"id":2}]')).toEqual([{ id: 1 }, { id: 2 }]);
   });
 });
+
+describe('large stored lists', () => {
+  it('give each reader its own list of the same records without parsing again', () => {
+    const text = JSON.stringify(Array.from({ length: 3000 }, (_, id) => ({ id, name: 'Squats' })));
+    const parse = vi.spyOn(JSON, 'parse');
+    const first = readList<{ id: number }>(text) ?? [];
+    const second = readList<{ id: number }>(text) ?? [];
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(second).not.toBe(first);
+    first.sort((a, b) => b.id - a.id);
+    expect(second[0].id).toBe(0);
+    parse.mockRestore();
+  });
+});

@@ -39,12 +39,27 @@ export function readFlag(value: string | null): boolean | null {
   return value === '1';
 }
 
-/** JSON lists: parsed when present and not empty; anything but a list counts as absent. */
+/** Texts this long are the content arrays; parsing them again for every screen would cost a frame. */
+const MEMO_FROM_LENGTH = 50_000;
+const memo = new Map<string, unknown[]>();
+
+/**
+ * JSON lists: parsed when present and not empty; anything but a list counts as absent. Each caller
+ * gets its own list; the records of a large content array are shared, read-only, between screens.
+ */
 export function readList<T>(value: string | null): T[] | null {
   if (value === null || value === '') return null;
+  const known = memo.get(value);
+  if (known) return [...known] as T[];
   try {
     const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? (parsed as T[]) : null;
+    if (!Array.isArray(parsed)) return null;
+    if (value.length >= MEMO_FROM_LENGTH) {
+      if (memo.size >= 4) memo.clear();
+      memo.set(value, parsed);
+      return [...parsed] as T[];
+    }
+    return parsed as T[];
   } catch {
     return null;
   }
