@@ -48,7 +48,12 @@ test.describe('in Danish', () => {
   test('shows Danish tab labels and stores Danish content', async ({ page }) => {
     await openApp(page);
     const danish = await (await page.request.get('/assets/i18n/da.json')).json();
-    for (const [tab, key] of [['tab1', 'dashboard'], ['tab2', 'workouts'], ['tab3', 'programs'], ['tab4', 'more']]) {
+    for (const [tab, key] of [
+      ['tab1', 'dashboard'],
+      ['tab2', 'workouts'],
+      ['tab3', 'programs'],
+      ['tab4', 'more'],
+    ]) {
       await expect(page.locator(`ion-tab-button[data-tab="${tab}"]`)).toHaveText(danish[key]);
     }
     await expect(page.locator('ion-tab-button[data-tab="tab4"]')).not.toHaveText('More');

@@ -15,5 +15,7 @@ if (!main) {
 const loader =
   `<script data-deferred-start>addEventListener('load',function(){var s=document.createElement('script');` +
   `s.type='module';s.src='${main[1]}';document.body.appendChild(s)})</script>`;
-const deferred = html.replace(/<link rel="modulepreload" href="[^"]+">/g, '').replace(main[0], loader);
+const deferred = html
+  .replace(/<link rel="modulepreload" href="[^"]+">/g, '')
+  .replace(main[0], loader);
 writeFileSync(indexPath, deferred);

@@ -220,7 +220,11 @@ export const STANDING: readonly ExerciseArt[] = [
       ...FRONT_HANDS_ON_HIPS,
       // the front knee bends towards the viewer; the back leg crosses behind it to the far side
       legN: [[165, 0.5], 188, 100],
-      legF: [[142, 1], [138, 0.92], [165, 0.8]],
+      legF: [
+        [142, 1],
+        [138, 0.92],
+        [165, 0.8],
+      ],
       dim: ['legF'],
     },
     arrows: [{ from: [-16, 22], to: [30, 24], bend: -0.3 }],

@@ -64,7 +64,15 @@ function place(spec: PropSpec, s: Skeleton): Prop {
 
 function arrowPath(a: ArrowSpec, fig: Skeleton, ghost: Skeleton | undefined): ArrowPath {
   if ('arc' in a) return { kind: 'arc', centre: joint(fig, a.arc), r: a.r, from: a.from, to: a.to };
-  if ('twist' in a) return { kind: 'twist', centre: joint(fig, a.twist), rx: a.rx, ry: a.ry, from: a.from, to: a.to };
+  if ('twist' in a)
+    return {
+      kind: 'twist',
+      centre: joint(fig, a.twist),
+      rx: a.rx,
+      ry: a.ry,
+      from: a.from,
+      to: a.to,
+    };
   if ('from' in a) {
     const at = (p: readonly [number, number]): Pt => add(fig.hip, { x: p[0], y: p[1] });
     return { kind: 'bent', from: at(a.from), to: at(a.to), bend: a.bend ?? 0 };
