@@ -19,7 +19,7 @@ import { NavigationService } from '../navigation.service';
   template: `
     <ion-back-button text="" aria-label="Back"></ion-back-button>
     @if (alone()) {
-      <ion-button class="home-button" [attr.aria-label]="'dashboard' | translate" (click)="home()">
+      <ion-button class="home-button" [attr.aria-label]="'app_name' | translate" (click)="home()">
         <ion-icon slot="icon-only" name="home-outline" aria-hidden="true"></ion-icon>
       </ion-button>
     }

@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, topPage } from './support';
+
+interface AssetGroup {
+  name: string;
+  installMode: string;
+  urls: string[];
+}
+
+/** How many of the prefetched files (app shell, pictures, sounds) the worker holds in its caches. */
+const cachedPrefetch = (page: Page): Promise<{ cached: number; total: number }> =>
+  page.evaluate(async () => {
+    const manifest = (await (await fetch('/ngsw.json?ngsw-cache-bust=1')).json()) as {
+      assetGroups: AssetGroup[];
+    };
+    const urls = manifest.assetGroups
+      .filter((g) => g.installMode === 'prefetch')
+      .flatMap((g) => g.urls);
+    let cached = 0;
+    for (const url of urls) if (await caches.match(url)) cached++;
+    return { cached, total: urls.length };
+  });
+
+test.describe('offline', () => {
+  test('after one visit the app starts and plays a workout with no network', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    await openApp(page);
+
+    // The worker registers once the app is stable, takes control and fills its caches.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), {
+        timeout: 20_000,
+      })
+      .toBe('activated');
+    await expect
+      .poll(
+        async () => {
+          const { cached, total } = await cachedPrefetch(page);
+          return total > 0 && cached === total;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+
+    // Once online: the workout screen (its texts are cached as they load).
+    await page.goto('/workout?id=1&name=Full%20Body%20Burn');
+    await expect(topPage(page).locator('app-exercise-strip .card').first()).toBeVisible();
+
+    await context.setOffline(true);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    await page.goto('/');
+    await expect(page.locator('app-tab1 .workout-card').first()).toBeVisible();
+    // Pictures come from the worker's cache.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const img = new Image();
+          img.src = '/assets/imgs/workout1.jpg';
+          await img.decode().catch(() => undefined);
+          return img.naturalWidth;
+        }),
+      )
+      .toBeGreaterThan(0);
+
+    await page.locator('app-tab1 .workout-card').first().click();
+    await expect(page).toHaveURL(/\/workout\?/);
+    await expect(topPage(page).locator('app-exercise-strip .card').first()).toBeVisible();
+    await topPage(page).locator('ion-button.start').click();
+    const player = page.locator('app-training');
+    await expect(player.locator('.pause-button')).toBeVisible();
+    await expect(player.locator('.picture')).toHaveCSS('background-image', /ex\d+\.jpg/);
+    for (let i = 0; i < 400 && !page.url().includes('/done?'); i++) {
+      await page.clock.fastForward(5_000);
+    }
+    await expect(page).toHaveURL(/\/done\?/);
+    await expect(page.locator('app-done .figure-value').first()).toHaveText(/^[1-9]\d*$/);
+    await page.locator('app-done .continue-button').click();
+    await expect(page.locator('app-tab1 .stat .value').first()).toHaveText('1');
+  });
+});

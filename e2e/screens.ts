@@ -1,0 +1,163 @@
+import { expect, type Page } from '@playwright/test';
+import { KEY, openApp, topPage, writeStore } from './support';
+
+/** One screen, or one state of a screen, as a user meets it; open() returns once it shows. */
+export interface Screen {
+  name: string;
+  open: (page: Page) => Promise<void>;
+}
+
+const query = (params: Record<string, string | number>): string =>
+  new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
+
+/** A short run of shipped exercises, the second one two-sided, so a break and the side badge show. */
+const RUN = [
+  { name: 'Jumping Jacks', image: 'ex1.jpg', realTime: 20, double: 0, exercise_id: 1 },
+  { name: 'Forward Lunges', image: 'ex6.jpg', realTime: 15, double: 1, exercise_id: 6 },
+  { name: 'Forward Lunges', image: 'ex6.jpg', realTime: 15, double: 2, exercise_id: 6 },
+];
+
+export const PLAYER_URL = `/training?${query({
+  type: 1,
+  workout_id: 1,
+  difficulty: 3,
+  restTime: 30,
+  exercises: JSON.stringify(RUN),
+  minutes: 2,
+  calories: 9,
+  name: 'Full Body Burn',
+  image: 'workout1.jpg',
+})}`;
+
+export const WORKOUT_URL = `/workout?${query({ id: 1, name: 'Full Body Burn' })}`;
+export const DAY_URL = `/day?${query({
+  day: 1,
+  program_id: 1,
+  program_name: 'Full Body Challenge',
+  days: 30,
+})}`;
+export const CALENDAR_URL = `/calendar?${query({
+  id: 1,
+  name: 'Full Body Challenge',
+  image2: 'program1.jpg',
+  progress: 4,
+  days: 30,
+  description:
+    'Thirty days that train every muscle group, from squats and push-ups to the plank. Each week the exercises get a little longer.',
+})}`;
+const DONE_URL = `/done?${query({
+  type: 2,
+  time: 14,
+  name: 'Full Body Challenge',
+  calories: 96,
+  image: 'program1.jpg',
+  day: 5,
+})}`;
+
+const player = (page: Page) => page.locator('app-training');
+
+/**
+ * Opens the player with the page's clock stopped right after the run has started (the clock must
+ * have been installed before the app loaded), then moves it on by `ms`.
+ */
+async function openPlayerAt(page: Page, ms: number): Promise<void> {
+  await page.goto(PLAYER_URL);
+  await expect(player(page).locator('.pause-button')).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page.clock.runFor(ms);
+  await page.clock.runFor(50);
+}
+
+async function shows(page: Page, path: string, selector: string): Promise<void> {
+  await page.goto(path);
+  await expect(topPage(page).locator(selector).first()).toBeVisible();
+}
+
+/** Every screen of the app, and each state of the player. */
+export const SCREENS: readonly Screen[] = [
+  { name: 'dashboard', open: (page) => shows(page, '/', '.program-card') },
+  {
+    name: 'dashboard with statistics',
+    open: async (page) => {
+      await writeStore(page, KEY.statWorkouts, '3');
+      await writeStore(page, KEY.statMinutes, '42');
+      await writeStore(page, KEY.statCalories, '310');
+      await writeStore(page, KEY.currentWorkout, '2');
+      await shows(page, '/', '.resume.last-workout');
+    },
+  },
+  { name: 'workouts tab', open: (page) => shows(page, '/tabs/tab2', '.workout') },
+  { name: 'workouts list', open: (page) => shows(page, '/workouts', '.workout') },
+  { name: 'programs tab', open: (page) => shows(page, '/tabs/tab3', 'ion-card.program') },
+  { name: 'settings', open: (page) => shows(page, '/tabs/tab4', '.rest-time') },
+  { name: 'exercises list', open: (page) => shows(page, '/exercises', '.tile img') },
+  {
+    name: 'exercise detail',
+    open: async (page) => {
+      await shows(page, '/exercises', '.tile .info');
+      await topPage(page).locator('.tile .info').first().click();
+      await expect(page).toHaveURL(/\/exercise\?/);
+      await expect(topPage(page).locator('.row .card').first()).toBeVisible();
+    },
+  },
+  { name: 'workout', open: (page) => shows(page, WORKOUT_URL, 'app-exercise-strip .card') },
+  { name: 'program day', open: (page) => shows(page, DAY_URL, 'app-exercise-strip .card') },
+  { name: 'calendar', open: (page) => shows(page, CALENDAR_URL, 'button.cell img') },
+  {
+    name: 'calendar reset alert',
+    open: async (page) => {
+      await shows(page, CALENDAR_URL, 'button.cell');
+      await topPage(page).getByRole('button', { name: 'Reset', exact: true }).click();
+      await expect(page.locator('ion-alert button').last()).toBeVisible();
+      // Let the alert's entrance finish so what is checked is what stays on screen.
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'player countdown',
+    open: async (page) => {
+      await openPlayerAt(page, 0);
+      await expect(player(page).locator('.countdown-figure')).toBeVisible();
+    },
+  },
+  {
+    name: 'player exercise',
+    open: async (page) => {
+      await openPlayerAt(page, 8_000);
+      await expect(player(page).locator('.band')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'player break',
+    open: async (page) => {
+      await openPlayerAt(page, 25_000);
+      await expect(player(page).locator('.rest-overlay')).toBeVisible();
+    },
+  },
+  {
+    name: 'player pause',
+    open: async (page) => {
+      await openPlayerAt(page, 8_000);
+      await player(page).locator('.pause-button').click();
+      await page.clock.runFor(100);
+      await expect(player(page).locator('.pause-overlay')).toBeVisible();
+    },
+  },
+  {
+    name: 'player instructions',
+    open: async (page) => {
+      await openPlayerAt(page, 8_000);
+      await player(page).locator('.info-button').click();
+      await page.clock.runFor(100);
+      await expect(player(page).locator('.info-overlay .info-text p').first()).toBeVisible();
+    },
+  },
+  { name: 'completion', open: (page) => shows(page, DONE_URL, '.continue-button') },
+];
+
+/** Starts the app with its content stored and the page's clock installed (the player needs it). */
+export async function startApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+}
