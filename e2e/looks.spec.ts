@@ -22,6 +22,19 @@ test.describe('screenshots', () => {
         for (const screen of SCREENS) {
           await screen.open(page);
           const file = screen.name.replace(/\s+/g, '-');
+          // A pushed screen slides in: wait until the page below is hidden.
+          await page
+            .waitForFunction(
+              () =>
+                document.querySelectorAll(
+                  '.ion-page.ion-page-hidden, .ion-page:not(.ion-page-hidden)',
+                ).length > 0 &&
+                !document.querySelector('.ion-page[style*="opacity"]:not(.ion-page-hidden)'),
+              undefined,
+              { timeout: 3000 },
+            )
+            .catch(() => undefined);
+          await page.waitForTimeout(400);
           await page.screenshot({
             path: `${shotDir}/final-${viewport.label}-${colorScheme}-${file}.png`,
             animations: 'disabled',

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { KEY, openApp, readStore, writeStore } from './support';
+import { KEY, openApp, readStore, topPage, writeStore } from './support';
 
 test.describe('tab shell', () => {
   for (const path of ['/', '/tabs']) {
@@ -16,6 +16,21 @@ test.describe('tab shell', () => {
     await expect(more).toHaveText('More');
     await more.click();
     await expect(page).toHaveURL(/\/tabs\/tab4$/);
+  });
+
+  test('a pushed screen offers Back; a screen opened from a link offers the start screen instead', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.locator('app-tab1 .workout-card').first().click();
+    await expect(page).toHaveURL(/\/workout\?/);
+    await expect(topPage(page).locator('ion-back-button')).toBeVisible();
+    await expect(topPage(page).locator('.home-button')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await page.goto('/exercises');
+    await expect(topPage(page).locator('.home-button')).toBeVisible();
+    await topPage(page).locator('.home-button').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
 
   test('an unknown path lands on the start screen', async ({ page }) => {
