@@ -8,7 +8,8 @@ import { Pose, blobs, moved, skeleton } from './skeleton';
 export interface BannerArt {
   file: string;
   ground: string;
-  exercises: readonly number[];
+  /** Exercise ids whose key poses are shown, or a pose of the banner's own. */
+  exercises: readonly (number | Pose)[];
   /** Pixels per figure unit. */
   scale: number;
   /** Light figures on a dark ground. */
@@ -17,13 +18,23 @@ export interface BannerArt {
   sun?: boolean;
 }
 
+/** The glute bridge as first drawn: the banner keeps it while the exercise picture may change. */
+const BANNER_BRIDGE: Pose = {
+  torso: 250,
+  head: 268,
+  armN: [102, 92],
+  armF: [103, 93],
+  legN: [72, 182, 90],
+  legF: [74, 182, 90],
+};
+
 export const BANNER = { width: 1200, height: 800, floor: 525 } as const;
 
 /** The title sits on the lower third under a dark gradient: figures stand above it, the floor below is plain. */
 export const BANNERS: readonly BannerArt[] = [
   { file: 'workout1', ground: '#ff9f7a', exercises: [1, 4, 12], scale: 4.2 },
   { file: 'workout2', ground: '#b7a6f5', exercises: [34, 24], scale: 4.6 },
-  { file: 'workout3', ground: '#7fd6bf', exercises: [6, 8, 5], scale: 4.2 },
+  { file: 'workout3', ground: '#7fd6bf', exercises: [6, BANNER_BRIDGE, 5], scale: 4.2 },
   { file: 'workout4', ground: '#8cc2ff', exercises: [12, 67], scale: 4.6 },
   { file: 'workout5', ground: '#ffd27a', exercises: [44], scale: 4.8, sun: true },
   { file: 'workout6', ground: '#ff8a8a', exercises: [2, 68, 71], scale: 4.2 },
@@ -35,14 +46,15 @@ export const BANNERS: readonly BannerArt[] = [
   { file: 'program6', ground: '#1b2340', exercises: [39, 4, 37, 68], scale: 3.8, light: true },
 ];
 
-function poseOf(id: number): Pose {
+function poseOf(id: number | Pose): Pose {
+  if (typeof id !== 'number') return id;
   const art = EXERCISE_ART.find((a) => a.id === id);
   if (!art) throw new Error(`no exercise ${id}`);
   return art.pose;
 }
 
 /** The pose standing on the floor (y = 0), centred on x = 0, with its width in units. */
-function actor(id: number): { svg: (ink: FigureInk) => string; width: number; height: number } {
+function actor(id: number | Pose): { svg: (ink: FigureInk) => string; width: number; height: number } {
   const p = poseOf(id);
   const s0 = skeleton(p);
   const bl = blobs(s0);

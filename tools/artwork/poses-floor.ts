@@ -6,10 +6,12 @@ import { Pose } from './skeleton';
 const BRIDGE: Pose = {
   torso: 250,
   head: 268,
-  armN: [102, 92],
-  armF: [103, 93],
-  legN: [72, 182, 90],
-  legF: [74, 182, 90],
+  armN: [98, 91],
+  armF: [99, 92],
+  legN: [70, 170, 90],
+  legF: [72, 171, 90],
+  // the arms lie on the floor in the paler colour, so the raised hips stand clear above them
+  dim: ['armN'],
 };
 /** Shoulders curled up, hands behind the head. */
 const CRUNCH_UP = { torso: 295, head: 305, armN: [20, 262], armF: [22, 264] } as const;
@@ -23,6 +25,22 @@ const SIDE_LYING: Pose = {
   legF: [91, 91, 160],
 };
 
+/** Side-lying, hand on the hip, the top knee lifted with the feet together. */
+const CLAM_OPEN: Pose = {
+  ...SIDE_LYING,
+  armN: [110, 60],
+  legN: [
+    [45, 0.95],
+    [138, 1],
+    [90, 0.8],
+  ],
+  legF: [
+    [90, 0.7],
+    [90, 0.7],
+    [90, 0.8],
+  ],
+};
+
 /** Lying and seated exercises. */
 export const FLOOR: readonly ExerciseArt[] = [
   {
@@ -32,8 +50,9 @@ export const FLOOR: readonly ExerciseArt[] = [
     pose: BRIDGE,
     // the flat start behind shows how far the hips rise
     ghost: SUPINE_KNEES,
+    ghostOpacity: 0.5,
     anchor: 'toeN',
-    arrows: [{ from: [0, -6], to: [0, -26] }],
+    arrows: [{ from: [0, -10], to: [0, -30] }],
   },
   {
     id: 9, // Single-Leg Glute Bridge
@@ -105,16 +124,19 @@ export const FLOOR: readonly ExerciseArt[] = [
   {
     id: 33, // Heel Touches
     theme: 'core',
-    mat: true,
-    // shoulders up, the near hand reaching low past the hip to the near heel
+    // seen a little from above, so the near hand sliding along the floor to the near heel
+    // lies clear below the body
+    overhead: true,
     pose: {
       ...SUPINE,
-      torso: 305,
-      head: 318,
-      armN: [123, 123],
-      armF: [128, 126],
-      legN: [36, 196, 90],
-      legF: [39, 198, 90],
+      torso: 292,
+      head: 296,
+      neckLen: 0.8,
+      nearArmDrop: 6,
+      armN: [128, 96],
+      armF: [112, 100],
+      legN: [22, 178, 90],
+      legF: [25, 181, 90],
     },
   },
   {
@@ -148,7 +170,9 @@ export const FLOOR: readonly ExerciseArt[] = [
     id: 47, // Dead Bug
     theme: 'core',
     mat: true,
-    pose: { ...SUPINE, armN: [5, 5], armF: [292, 292], legN: [0, 90, 90], legF: [84, 84, 84] },
+    // near arm straight up and near leg stretched out low; far arm lowered overhead, far leg
+    // held in tabletop (the lowered arm and the stretched leg are on opposite sides)
+    pose: { ...SUPINE, armN: [2, 2], armF: [296, 294], legN: [80, 80, 60], legF: [0, 90, 20] },
   },
   {
     id: 49, // Lying Side Leg Raises
@@ -162,9 +186,11 @@ export const FLOOR: readonly ExerciseArt[] = [
     id: 50, // Clamshells
     theme: 'legs',
     mat: true,
-    pose: { ...SIDE_LYING, legN: [[55, 0.75], 222, 250], legF: [[130, 0.75], 272, 270] },
-    ghost: { ...SIDE_LYING, legN: [[118, 0.75], 268, 270], legF: [[130, 0.75], 272, 270] },
-    arrows: [{ arc: 'hip', r: 22, from: 120, to: 70 }],
+    // seen from the front the bent legs point at the viewer: the lower leg looks short and
+    // straight, and the top knee opens up from it while the feet stay together
+    pose: CLAM_OPEN,
+    ghost: { ...CLAM_OPEN, legN: [[92.5, 0.7], [92.5, 0.7], [90, 0.8]] },
+    arrows: [{ arc: 'hip', r: 38, from: 92, to: 50 }],
   },
   {
     id: 56, // Toe Touches

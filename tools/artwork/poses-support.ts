@@ -32,8 +32,9 @@ const HANDS_VIEW = {
   view: 'front',
   torso: 0,
   torsoLen: 0.15,
-  legN: [180, 0.01, 0.01],
-  legF: [180, 0.01, 0.01],
+  // the body going away from the viewer shows only as a short stub below the chest
+  legN: [[180, 0.3], [180, 0.01], [180, 0.01]],
+  legF: [[180, 0.3], [180, 0.01], [180, 0.01]],
 } as const;
 
 /**
@@ -85,6 +86,8 @@ export const SUPPORT: readonly ExerciseArt[] = [
     ghost: PUSH_DOWN,
     anchor: 'handN',
     arrows: [{ travel: 'neck', shift: [10, -8] }],
+    // hands under the shoulders, to compare with the wide and diamond push-ups
+    inset: { ...HANDS_VIEW, armN: [178, 180], armF: [182, 180] },
   },
   {
     id: 15, // Knee Push-Ups
@@ -104,14 +107,15 @@ export const SUPPORT: readonly ExerciseArt[] = [
     theme: 'upper',
     mat: true,
     pose: HIGH_PLANK,
-    inset: { ...HANDS_VIEW, armN: [118, 148], armF: [242, 212] },
+    inset: { ...HANDS_VIEW, armN: [124, 136], armF: [236, 224] },
   },
   {
     id: 17, // Diamond Push-Ups
     theme: 'upper',
     mat: true,
     pose: HIGH_PLANK,
-    inset: { ...HANDS_VIEW, armN: [125, 218], armF: [235, 142] },
+    // elbows out, the hands touching under the chest
+    inset: { ...HANDS_VIEW, armN: [140, 250], armF: [220, 110] },
   },
   {
     id: 18, // Tricep Dips
@@ -168,6 +172,9 @@ export const SUPPORT: readonly ExerciseArt[] = [
     theme: 'upper',
     mat: true,
     pose: { ...HIGH_PLANK, armN: [128, 300] },
+    // from the front: one hand on the floor, the other (paler, to show against the chest)
+    // across to the opposite shoulder
+    inset: { ...HANDS_VIEW, armN: [[205, 0.8], 312], armF: [180, 180], dim: ['armN'] },
   },
   {
     id: 45, // Inchworms

@@ -27,6 +27,8 @@ export interface ExerciseArt {
   pose: Pose;
   /** The other end of the movement, drawn translucent behind the figure. */
   ghost?: Pose;
+  /** How strongly the ghost shows; a faint one keeps a low pose from filling the space under the figure. */
+  ghostOpacity?: number;
   /** The joint the ghost shares with the figure (horizontally); the hip by default. */
   anchor?: JointName;
   /** Extra horizontal distance of the ghost from the figure, in units. */
@@ -138,7 +140,7 @@ export function exerciseSvg(art: ExerciseArt): string {
     `<g transform="translate(${num(tx)} ${num(ty)}) scale(${num(s)})">`,
     mat,
     props.map((p) => propSvg(p, mix(theme.floor, INK, 0.25), mix(theme.floor, INK, 0.45))).join(''),
-    ghost ? `<g opacity="0.85">${figureSvg(ghost, ghostInk)}</g>` : '',
+    ghost ? `<g opacity="${art.ghostOpacity ?? 0.85}">${figureSvg(ghost, ghostInk)}</g>` : '',
     arrows.map((a) => arrowSvg(a, theme.accent)).join(''),
     figureSvg(fig, ink),
     '</g>',
@@ -147,7 +149,7 @@ export function exerciseSvg(art: ExerciseArt): string {
   ].join('');
 }
 
-const BADGE = { x: 738, y: 168, r: 148 } as const;
+const BADGE = { x: 728, y: 178, r: 164 } as const;
 
 /** A round close-up at the top right: the pose on a short floor, cut to the circle. */
 function insetSvg(p: Pose, accent: string): string {
@@ -156,8 +158,9 @@ function insetSvg(p: Pose, accent: string): string {
   const x0 = Math.min(...all.map((b) => b.c.x - b.r));
   const x1 = Math.max(...all.map((b) => b.c.x + b.r));
   const y0 = Math.min(...all.map((b) => b.c.y - b.r));
-  const s = Math.min(5, 240 / (x1 - x0), 180 / -y0);
-  const floor = BADGE.y + 80;
+  // large enough to tell hand placements apart on a small card
+  const s = Math.min(6.5, 270 / (x1 - x0), 225 / -y0);
+  const floor = BADGE.y + 98;
   const tx = BADGE.x - ((x0 + x1) / 2) * s;
   return [
     `<clipPath id="badge"><circle cx="${BADGE.x}" cy="${BADGE.y}" r="${BADGE.r}"/></clipPath>`,

@@ -31,9 +31,14 @@ export interface Pose {
   armF: readonly [Seg, Seg];
   legN: readonly [Seg, Seg, Seg];
   legF: readonly [Seg, Seg, Seg];
+  /**
+   * For a side view seen a little from above: the near arm starts this many units lower in
+   * the picture, so an arm along the body shows clear of it.
+   */
+  nearArmDrop?: number;
   /** Height of the lowest point above the floor, for jumps. */
   lift?: number;
-  /** Limbs drawn in the paler far-side colour, to tell crossing limbs apart in a front view. */
+  /** Limbs drawn in the paler far-side colour, to tell crossing or overlapping limbs apart. */
   dim?: readonly LimbName[];
 }
 
@@ -119,7 +124,8 @@ export function skeleton(p: Pose): Skeleton {
   const sh = front ? BODY.shoulderHalf : 0;
   const hh = front ? BODY.hipHalf : 0;
   const shoulderMid = step(neck, p.torso, -4.5);
-  const shoulderN = add(shoulderMid, scale(across, sh));
+  const drop = { x: 0, y: front ? 0 : (p.nearArmDrop ?? 0) };
+  const shoulderN = add(add(shoulderMid, scale(across, sh)), drop);
   const shoulderF = add(shoulderMid, scale(across, -sh));
   const hipN = add(hip, scale(across, hh));
   const hipF = add(hip, scale(across, -hh));
