@@ -54,7 +54,11 @@ function poseOf(id: number | Pose): Pose {
 }
 
 /** The pose standing on the floor (y = 0), centred on x = 0, with its width in units. */
-function actor(id: number | Pose): { svg: (ink: FigureInk) => string; width: number; height: number } {
+function actor(id: number | Pose): {
+  svg: (ink: FigureInk) => string;
+  width: number;
+  height: number;
+} {
   const p = poseOf(id);
   const s0 = skeleton(p);
   const bl = blobs(s0);

@@ -189,7 +189,14 @@ export const FLOOR: readonly ExerciseArt[] = [
     // seen from the front the bent legs point at the viewer: the lower leg looks short and
     // straight, and the top knee opens up from it while the feet stay together
     pose: CLAM_OPEN,
-    ghost: { ...CLAM_OPEN, legN: [[92.5, 0.7], [92.5, 0.7], [90, 0.8]] },
+    ghost: {
+      ...CLAM_OPEN,
+      legN: [
+        [92.5, 0.7],
+        [92.5, 0.7],
+        [90, 0.8],
+      ],
+    },
     arrows: [{ arc: 'hip', r: 38, from: 92, to: 50 }],
   },
   {

@@ -33,8 +33,16 @@ const HANDS_VIEW = {
   torso: 0,
   torsoLen: 0.15,
   // the body going away from the viewer shows only as a short stub below the chest
-  legN: [[180, 0.3], [180, 0.01], [180, 0.01]],
-  legF: [[180, 0.3], [180, 0.01], [180, 0.01]],
+  legN: [
+    [180, 0.3],
+    [180, 0.01],
+    [180, 0.01],
+  ],
+  legF: [
+    [180, 0.3],
+    [180, 0.01],
+    [180, 0.01],
+  ],
 } as const;
 
 /**
