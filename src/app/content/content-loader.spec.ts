@@ -200,3 +200,19 @@ describe('loadContent', () => {
     expect(parsed(backend, KEY_PROGRAMS)).toHaveLength(2);
   });
 });
+
+describe('loadContent on a later start', () => {
+  it('does not parse content it stored before', async () => {
+    const { store, announce } = setup();
+    const fetchText = server({
+      'assets/json/en.json': contentFile('English'),
+      'assets/json/catalogue/en.json': catalogue('x'),
+    });
+    await loadContent('en', { store, fetchText, announce });
+    const parse = vi.spyOn(JSON, 'parse');
+    expect(await loadContent('en', { store, fetchText, announce })).toBe('unchanged');
+    const parsedTexts = parse.mock.calls.map(([text]) => String(text));
+    expect(parsedTexts.some((text) => text.includes('"workout_exercises"'))).toBe(false);
+    parse.mockRestore();
+  });
+});

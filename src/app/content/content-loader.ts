@@ -60,36 +60,32 @@ async function loadCatalogue(
 export async function loadContent(language: string, deps: ContentLoaderDeps): Promise<LoadOutcome> {
   const { store } = deps;
   const fileLanguage = contentLanguage(language);
-  const file = await fetchJson(deps.fetchText, contentFilePath(fileLanguage));
-  const content = file ? checkContentFile(file.value) : null;
-
-  if (!file || !content) {
-    // Keep whatever an earlier start stored; announce it only when it is there.
-    const storedPrograms = readList(await store.get(KEY_PROGRAMS));
-    if (storedPrograms && storedPrograms.length > 0) {
-      deps.announce();
-      return 'kept-stored';
-    }
-    return 'nothing';
-  }
-
-  const catalogue = await loadCatalogue(deps, fileLanguage);
-  const signature = `${fileLanguage}:${fingerprint(file.text)}:${catalogue ? fingerprint(catalogue.text) : '-'}`;
+  const text = await deps.fetchText(contentFilePath(fileLanguage)).catch(() => null);
+  const catalogue = text === null ? null : await loadCatalogue(deps, fileLanguage);
   const [storedSignature, storedProgramsText, storedExercises] = await Promise.all([
     store.get(KEY_CONTENT_SIGNATURE),
     store.get(KEY_PROGRAMS),
     store.get(KEY_EXERCISES),
   ]);
   const storedPrograms = readList(storedProgramsText);
+  const hasStored = storedPrograms !== null && storedPrograms.length > 0;
+  const signature =
+    text === null
+      ? null
+      : `${fileLanguage}:${text.length}.${fingerprint(text)}:${catalogue ? fingerprint(catalogue.text) : '-'}`;
 
-  if (
-    storedSignature === signature &&
-    storedPrograms &&
-    storedPrograms.length > 0 &&
-    storedExercises
-  ) {
+  // The stored copy is this very content (checked when it was stored): nothing to parse or write.
+  if (signature !== null && storedSignature === signature && hasStored && storedExercises) {
     deps.announce();
     return 'unchanged';
+  }
+
+  const content = text === null ? null : checkContentFile(parseOrNull(text));
+  if (!content || signature === null) {
+    // Keep whatever an earlier start stored; announce it only when it is there.
+    if (!hasStored) return 'nothing';
+    deps.announce();
+    return 'kept-stored';
   }
 
   const exercises = completeCatalogue(
@@ -112,6 +108,14 @@ export async function loadContent(language: string, deps: ContentLoaderDeps): Pr
   }
   deps.announce();
   return 'written';
+}
+
+function parseOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
 }
 
 /** Asks the browser to keep the store under storage pressure; a refusal changes nothing. */
