@@ -3,9 +3,10 @@ import { appendCapped, calendarParams, sameId } from './browse-cards';
 describe('card helpers', () => {
   it.each([
     [3, 3, true],
-    ['3', 3, true],
+    ['3', 3, false],
     [3.0, 3, true],
-    ['03', 3, true],
+    [3.5, 3, false],
+    ['03', 3, false],
     [4, 3, false],
     ['x', 3, false],
     [null, 0, false],

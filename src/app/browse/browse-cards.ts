@@ -1,11 +1,7 @@
 import type { Program, Workout } from '../content/content-types';
 import type { NavParams } from '../shell/navigation.service';
 
-/** Ids are compared as integers, whether a record stores 3 or "3". */
-export function sameId(value: unknown, id: number): boolean {
-  const number = typeof value === 'number' ? value : Number.parseInt(String(value), 10);
-  return Number.isFinite(number) && Math.trunc(number) === id;
-}
+export { sameId } from '../state/readers';
 
 /** A stored record with the CSS background of its card. */
 export type WithBackground<T> = T & { background: string };

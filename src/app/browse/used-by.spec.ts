@@ -25,14 +25,14 @@ describe('workouts and programs using an exercise', () => {
     expect(programIdsUsing([onDay(0, 0), onDay(0, 3)], null)).toEqual([]);
   });
 
-  it('compares ids as integers and drops program 0', () => {
+  it('compares ids as integers (a text id names nothing) and drops program 0', () => {
     const links = [
       onDay(5, 0),
       onDay(5, 3, 1),
       onDay(5, 3, 2),
       { ...onDay(5, 1), exercise_id: '5' as unknown as number },
     ];
-    expect(programIdsUsing(links, 5)).toEqual([3, 1]);
+    expect(programIdsUsing(links, 5)).toEqual([3]);
   });
 
   it('lists the stored records in stored order, not link order', () => {

@@ -1,5 +1,5 @@
 import type { ProgramExercise, WorkoutExercise } from '../content/content-types';
-import { sameId } from './browse-cards';
+import { sameId, storedInteger } from '../state/readers';
 
 /** Distinct workout ids of the exercise's entries, in the order the entries name them. */
 export function workoutIdsUsing(
@@ -26,8 +26,8 @@ function distinctIds<T extends { exercise_id: number }>(
   const ids: number[] = [];
   for (const link of links) {
     if (!sameId(link.exercise_id, exerciseId)) continue;
-    const id = Number.parseInt(String(idOf(link)), 10);
-    if (Number.isFinite(id) && !ids.includes(id)) ids.push(id);
+    const id = storedInteger(idOf(link));
+    if (id !== null && !ids.includes(id)) ids.push(id);
   }
   return ids;
 }

@@ -28,26 +28,14 @@ export interface ContentLoaderDeps {
 
 export type LoadOutcome = 'written' | 'unchanged' | 'kept-stored' | 'nothing';
 
-async function fetchJson(
-  fetchText: ContentLoaderDeps['fetchText'],
-  url: string,
-): Promise<{ text: string; value: unknown } | null> {
-  try {
-    const text = await fetchText(url);
-    return { text, value: JSON.parse(text) };
-  } catch {
-    return null;
-  }
-}
-
 async function loadCatalogue(
   deps: ContentLoaderDeps,
   fileLanguage: string,
 ): Promise<{ text: string; records: Exercise[] } | null> {
   for (const language of new Set([fileLanguage, DEFAULT_LANGUAGE])) {
-    const file = await fetchJson(deps.fetchText, catalogueFilePath(language));
-    const records = file ? checkCatalogue(file.value) : null;
-    if (file && records) return { text: file.text, records };
+    const text = await deps.fetchText(catalogueFilePath(language)).catch(() => null);
+    const records = text === null ? null : checkCatalogue(parseOrNull(text));
+    if (text !== null && records) return { text, records };
   }
   return null;
 }

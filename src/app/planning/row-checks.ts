@@ -1,7 +1,8 @@
+import { storedInteger } from '../state/readers';
+
 /** Checks on stored rows: a hand-edited or damaged list must not turn into NaN timers. */
 
-export const isWholeNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
+export const isWholeNumber = (value: unknown): value is number => storedInteger(value) !== null;
 
 /** Seconds as stored: a whole number, 0 or more. */
 export const isSeconds = (value: unknown): value is number => isWholeNumber(value) && value >= 0;

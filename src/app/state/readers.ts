@@ -76,3 +76,13 @@ export function readRecords<T extends object>(value: string | null): T[] | null 
 }
 
 export const flagText = (on: boolean): string => (on ? '1' : '0');
+
+/** A whole number as a record stores it; a text such as "3" is not an id or a count. */
+export function storedInteger(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+/** Ids are compared as integers: a record that stores its id as text names nothing. */
+export function sameId(value: unknown, id: number): boolean {
+  return storedInteger(value) === id;
+}

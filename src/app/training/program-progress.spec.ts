@@ -25,11 +25,9 @@ describe('raiseProgress', () => {
     expect(raiseProgress(text, programId, day)).toBeNull();
   });
 
-  it('reads ids and progress stored as text', () => {
-    const text = JSON.stringify([null, { id: '4', progress: '2' }]);
-    expect(JSON.parse(raiseProgress(text, 4, 3) ?? 'null')).toEqual([
-      null,
-      { id: '4', progress: 3 },
-    ]);
+  it('takes a text id for no program, and a text progress as none done', () => {
+    expect(raiseProgress(JSON.stringify([null, { id: '4', progress: 2 }]), 4, 3)).toBeNull();
+    const text = JSON.stringify([null, { id: 4, progress: '2' }]);
+    expect(JSON.parse(raiseProgress(text, 4, 1) ?? 'null')).toEqual([null, { id: 4, progress: 1 }]);
   });
 });

@@ -1,10 +1,4 @@
-import { readList } from '../state/readers';
-
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
+import { readList, sameId, storedInteger } from '../state/readers';
 
 /**
  * The stored program list with one program's progress raised to the completed day, as text to
@@ -24,10 +18,10 @@ export function raiseProgress(
       typeof item === 'object' &&
       item !== null &&
       !Array.isArray(item) &&
-      wholeNumber((item as { id?: unknown }).id) === programId,
+      sameId((item as { id?: unknown }).id, programId),
   );
   if (!record) return null;
-  const progress = wholeNumber(record['progress']) ?? 0;
+  const progress = storedInteger(record['progress']) ?? 0;
   if (day <= progress) return null;
   record['progress'] = day;
   return JSON.stringify(list);
