@@ -16,7 +16,7 @@ import { APP_ROUTES } from './shell/app.routes';
 import { LaterPreloading } from './shell/later-preloading';
 import { KeyValueStore } from './state/key-value-store';
 import { IdbBackend } from './state/idb-backend';
-import { StartupService } from './content/startup.service';
+import { StartupService } from './shell/startup.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -1,5 +1,5 @@
 import type { Program, Workout } from '../content/content-types';
-import type { NavParams } from '../shell/navigation.service';
+import type { NavParams } from '../shell/paths';
 
 export { sameId } from '../state/readers';
 

@@ -1,5 +1,7 @@
-/** The line-break marker the instruction texts use between steps. */
-export const LINE_BREAK = '<br />';
+import { LINE_BREAK, splitLines } from '../content/instruction-steps';
+
+export { LINE_BREAK } from '../content/instruction-steps';
+
 const STEP_GAP = LINE_BREAK + LINE_BREAK;
 
 export interface ExerciseSteps {
@@ -30,5 +32,5 @@ export function buildSteps(raw: {
 
 /** The instructions as lines of plain text; each marker is a line break, so an empty entry is an empty line. */
 export function infoLines(info: string): string[] {
-  return info === '' ? [] : info.split(LINE_BREAK);
+  return info === '' ? [] : splitLines(info);
 }

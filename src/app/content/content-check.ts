@@ -1,7 +1,5 @@
+import { isRecord } from '../state/readers';
 import type { ContentFile, Exercise, Program } from './content-types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasIntegers = (record: Record<string, unknown>, fields: readonly string[]): boolean =>
   fields.every((field) => Number.isInteger(record[field]));

@@ -1,5 +1,5 @@
 import { DEFAULT_LANGUAGE, contentLanguage } from './language';
-import { catalogueFilePath, contentFilePath } from './asset-paths';
+import { catalogueFilePath, contentFilePath } from '../core/asset-paths';
 import {
   checkCatalogue,
   checkContentFile,

@@ -1,4 +1,4 @@
-import { IMAGES_FOLDER } from './asset-paths';
+import { IMAGES_FOLDER } from '../core/asset-paths';
 
 /** Only a plain file name names a picture; anything else (paths, URLs, quotes) names none. */
 export function isPlainFileName(name: unknown): name is string {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AUDIO_FOLDER } from '../content/asset-paths';
+import { AUDIO_FOLDER } from '../core/asset-paths';
 import { MonotonicClock } from './monotonic-clock';
 
 export type SoundName = 'start' | 'done' | 'complete';

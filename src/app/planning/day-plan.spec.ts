@@ -1,6 +1,7 @@
+import { ENGLISH_DURATION_WORDS } from '../../testing/duration-words';
 import type { ProgramExercise } from '../content/content-types';
 import { DOUBLE_SIDED_EXERCISE_IDS } from './double-sided';
-import { ENGLISH_DURATION_WORDS, getMinutes, roundedMinutes } from './durations';
+import { getMinutes, roundedMinutes } from './durations';
 import { dayTotals, getTimeOfDoubleExercise, planDay, type DayPlanOptions } from './day-plan';
 
 const ONE_SIDED = 1;

@@ -1,10 +1,10 @@
+import { ENGLISH_DURATION_WORDS } from '../../testing/duration-words';
 import {
   CALORIES_PER_MINUTE,
   DEFAULT_DIFFICULTY,
   DEFAULT_REST_TIME,
   difficultyOffset,
   DIFFICULTY_LEVELS,
-  ENGLISH_DURATION_WORDS,
   getMinutes,
   getTime,
   roundedMinutes,

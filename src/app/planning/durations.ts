@@ -36,12 +36,6 @@ export interface DurationWords {
   seconds: string;
 }
 
-export const ENGLISH_DURATION_WORDS: DurationWords = {
-  minute: 'minute',
-  minutes: 'minutes',
-  seconds: 'seconds',
-};
-
 /** Whole seconds as words: "45 seconds", "1 minute", "2 minutes, 15 seconds". */
 export function getTime(totalSeconds: number, words: DurationWords): string {
   const seconds = Math.max(0, Math.floor(totalSeconds));

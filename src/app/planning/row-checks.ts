@@ -9,9 +9,7 @@ export const isSeconds = (value: unknown): value is number => isWholeNumber(valu
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
 
-/** A plain record (not null, not a list). */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord } from '../state/readers';
 
 /** The optional fields an entry copies from its row, only when the row has them. */
 export function copiedExtras(row: Record<string, unknown>): {

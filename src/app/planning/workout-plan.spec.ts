@@ -1,11 +1,7 @@
+import { ENGLISH_DURATION_WORDS } from '../../testing/duration-words';
 import type { WorkoutExercise } from '../content/content-types';
 import { DOUBLE_SIDED_EXERCISE_IDS } from './double-sided';
-import {
-  CALORIES_PER_MINUTE,
-  ENGLISH_DURATION_WORDS,
-  getMinutes,
-  roundedMinutes,
-} from './durations';
+import { CALORIES_PER_MINUTE, getMinutes, roundedMinutes } from './durations';
 import { planWorkout, workoutTotals, type WorkoutPlanOptions } from './workout-plan';
 
 const ONE_SIDED = 1;

@@ -12,7 +12,7 @@ export interface CalendarDay {
 export const MAX_PROGRAM_DAYS = 366;
 
 /** Cells to a row of the grid; also the stride of the day pictures. */
-export const CELLS_PER_ROW = 5;
+const CELLS_PER_ROW = 5;
 
 /** The program's length as the calendar uses it: absent or negative is 0, at most MAX_PROGRAM_DAYS. */
 export function clampTotalDays(days: number | null): number {

@@ -1,19 +1,5 @@
 import type { Routes } from '@angular/router';
 
-/** Paths of the pushed screens, named once. */
-export const PATHS = {
-  root: '/',
-  workouts: '/workouts',
-  programs: '/programs',
-  exercises: '/exercises',
-  workout: '/workout',
-  calendar: '/calendar',
-  day: '/day',
-  training: '/training',
-  done: '/done',
-  exercise: '/exercise',
-} as const;
-
 /** The whole route table. Both redirects match the whole path only. */
 export const APP_ROUTES: Routes = [
   { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
+import type { NavParams } from './paths';
 
-/** Parameter values as a screen hands them over; every one travels as text. */
-export type NavParams = Record<string, string | number | null | undefined>;
+export type { NavParams } from './paths';
 
 /** Turns parameter values into the texts the receiving screen reads; absent values are left out. */
 export function toQueryParams(params: NavParams): Record<string, string> {

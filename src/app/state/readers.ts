@@ -3,6 +3,14 @@
  * A value that does not count leaves the caller's default (returned as null here).
  */
 
+/** A whole number from a parameter text; anything else (12abc, 1.5, empty, absent) counts as absent. */
+export function parseIntegerParam(text: string | null | undefined): number | null {
+  if (text === null || text === undefined) return null;
+  const trimmed = text.trim();
+  if (!/^-?\d{1,15}$/.test(trimmed)) return null;
+  return Number(trimmed);
+}
+
 /** Integer from a whole-number text ("12.7" gives 12); null for anything that is not a number as a whole. */
 function leadingInteger(value: string): number | null {
   const text = value.trim();
@@ -68,12 +76,12 @@ export function readList<T>(value: string | null): T[] | null {
 /** Only plain objects of a list: a stored list can hold nulls or numbers after a hand edit. */
 export function readRecords<T extends object>(value: string | null): T[] | null {
   const list = readList<unknown>(value);
-  return list === null
-    ? null
-    : (list.filter(
-        (item) => typeof item === 'object' && item !== null && !Array.isArray(item),
-      ) as T[]);
+  return list === null ? null : (list.filter(isRecord) as unknown as T[]);
 }
+
+/** The one check of a plain record (not null, not a list) that every reader of outside data uses. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const flagText = (on: boolean): string => (on ? '1' : '0');
 

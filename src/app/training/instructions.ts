@@ -1,8 +1,6 @@
 import type { Exercise } from '../content/content-types';
+import { STEP_FIELDS, splitLines } from '../content/instruction-steps';
 import { readRecords } from '../state/readers';
-
-const STEP_FIELDS = ['step1', 'step2', 'step3', 'step4'] as const;
-const LINE_BREAK = /<br\s*\/?>/i;
 
 /**
  * The instruction paragraphs of one exercise, from the stored catalogue text. Steps may carry
@@ -19,7 +17,7 @@ export function instructionParagraphs(
   if (!exercise) return [];
   return STEP_FIELDS.flatMap((field) => {
     const step = exercise[field];
-    return typeof step === 'string' ? step.split(LINE_BREAK) : [];
+    return typeof step === 'string' ? splitLines(step) : [];
   })
     .map((paragraph) => paragraph.trim())
     .filter((paragraph) => paragraph !== '');

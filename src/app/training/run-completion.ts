@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PATHS } from '../shell/app.routes';
-import { NavigationService } from '../shell/navigation.service';
+import type { NavParams } from '../shell/paths';
 import { GlobalService } from '../state/global.service';
 import { KeyValueStore } from '../state/key-value-store';
 import {
@@ -15,16 +14,16 @@ import { raiseProgress } from './program-progress';
 import type { TrainingParams } from './training-params';
 
 /**
- * What a completed run leaves behind: the statistics, a program's progress, the notices that
- * make living screens read the store again, and the completion screen.
+ * What a completed run leaves behind: the statistics, a program's progress and the notices that
+ * make living screens read the store again. It answers with what the completion screen shows;
+ * the player opens it.
  */
 @Injectable({ providedIn: 'root' })
 export class RunCompletion {
   private readonly store = inject(KeyValueStore);
   private readonly global = inject(GlobalService);
-  private readonly navigation = inject(NavigationService);
 
-  async record(params: TrainingParams, figures: RunFigures): Promise<void> {
+  async record(params: TrainingParams, figures: RunFigures): Promise<NavParams> {
     const statReads = [KEY_STAT_WORKOUTS, KEY_STAT_CALORIES, KEY_STAT_MINUTES].map((key) =>
       this.store.get(key),
     );
@@ -55,13 +54,13 @@ export class RunCompletion {
     this.global.publishStatsData(totals);
     await programWrite;
     this.global.publishHomeTrainingData();
-    await this.navigation.push(PATHS.done, {
+    return {
       type: params.type,
       time: figures.minutes,
       name: params.name,
       calories: figures.calories,
       image: params.image,
       day: params.day,
-    });
+    };
   }
 }

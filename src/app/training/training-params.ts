@@ -1,5 +1,5 @@
 import { isPlainFileName } from '../content/image-paths';
-import { parseIntegerParam } from '../shell/route-params';
+import { isRecord, parseIntegerParam } from '../state/readers';
 import type { PlayEntry } from './player-engine';
 
 export const MAX_ENTRIES = 500;
@@ -60,8 +60,8 @@ export function parseExercises(text: string | null): PlayEntry[] | null {
 }
 
 function parseEntry(item: unknown): PlayEntry | null {
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
-  const record = item as Record<string, unknown>;
+  if (!isRecord(item)) return null;
+  const record = item;
   const name = record['name'];
   if (typeof name !== 'string' || name.trim() === '' || name.length > MAX_NAME_LENGTH) return null;
   const double = record['double'] ?? 0;

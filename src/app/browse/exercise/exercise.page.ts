@@ -14,7 +14,7 @@ import type {
   WorkoutExercise,
 } from '../../content/content-types';
 import { gradientBackground, imageUrl } from '../../content/image-paths';
-import { PATHS } from '../../shell/app.routes';
+import { PATHS } from '../../shell/paths';
 import { NavigationService } from '../../shell/navigation.service';
 import { parseIntegerParam, textParam } from '../../shell/route-params';
 import { KeyValueStore } from '../../state/key-value-store';

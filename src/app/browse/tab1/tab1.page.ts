@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward } from 'ionicons/icons';
 import type { Program, Workout } from '../../content/content-types';
 import { gradientBackground, imageUrl, plainBackground } from '../../content/image-paths';
-import { PATHS } from '../../shell/app.routes';
+import { PATHS } from '../../shell/paths';
 import { NavigationService } from '../../shell/navigation.service';
 import { DATABASE_READY, GlobalService, type StatsPayload } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';

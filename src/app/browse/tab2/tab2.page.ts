@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import type { Workout } from '../../content/content-types';
 import { gradientBackground } from '../../content/image-paths';
-import { PATHS } from '../../shell/app.routes';
+import { PATHS } from '../../shell/paths';
 import { NavigationService } from '../../shell/navigation.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_WORKOUTS } from '../../state/keys';

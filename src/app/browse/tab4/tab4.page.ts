@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { Exercise } from '../../content/content-types';
 import { imageUrl } from '../../content/image-paths';
-import { PATHS } from '../../shell/app.routes';
+import { PATHS } from '../../shell/paths';
 import { NavigationService } from '../../shell/navigation.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_EXERCISES } from '../../state/keys';

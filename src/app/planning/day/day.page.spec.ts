@@ -15,7 +15,7 @@ import {
 import { settle, testApp, type TestApp } from '../../../testing/test-providers';
 import { DOUBLE_SIDED_EXERCISE_IDS } from '../double-sided';
 import type { PlannedDayExercise } from '../planned-exercise';
-import { holdReads, recordReads } from '../shared/store-probes';
+import { holdReads, recordReads } from '../../../testing/store-probes';
 import { WorkoutPage } from '../workout/workout.page';
 import { DayPage } from './day.page';
 

@@ -11,7 +11,7 @@ import { BackControlComponent } from '../../shell/back-control/back-control.comp
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Program } from '../../content/content-types';
 import { LanguagesService } from '../../i18n/languages.service';
-import { PATHS } from '../../shell/app.routes';
+import { PATHS } from '../../shell/paths';
 import { NavigationService } from '../../shell/navigation.service';
 import { intParam, textParam } from '../../shell/route-params';
 import { GlobalService } from '../../state/global.service';

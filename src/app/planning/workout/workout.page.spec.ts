@@ -14,7 +14,7 @@ import {
 import { settle, testApp, type TestApp } from '../../../testing/test-providers';
 import { DOUBLE_SIDED_EXERCISE_IDS } from '../double-sided';
 import type { PlannedWorkoutExercise } from '../planned-exercise';
-import { holdReads, recordReads } from '../shared/store-probes';
+import { holdReads, recordReads } from '../../../testing/store-probes';
 import { WorkoutPage } from './workout.page';
 
 const TWO_SIDED = DOUBLE_SIDED_EXERCISE_IDS[0];

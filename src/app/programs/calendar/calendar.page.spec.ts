@@ -3,7 +3,7 @@ import type { Params } from '@angular/router';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { AlertsService } from '../../shell/alerts.service';
 import type { Program, ProgramExercise } from '../../content/content-types';
-import { PATHS } from '../../shell/app.routes';
+import { PATHS } from '../../shell/paths';
 import { GlobalService } from '../../state/global.service';
 import { KeyValueStore, MemoryBackend } from '../../state/key-value-store';
 import { KEY_PROGRAMS, KEY_PROGRAM_EXERCISES } from '../../state/keys';

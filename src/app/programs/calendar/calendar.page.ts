@@ -16,7 +16,7 @@ import { checkmark, refresh } from 'ionicons/icons';
 import type { Program, ProgramExercise } from '../../content/content-types';
 import { gradientBackground, imageUrl } from '../../content/image-paths';
 import { LanguagesService } from '../../i18n/languages.service';
-import { PATHS } from '../../shell/app.routes';
+import { PATHS } from '../../shell/paths';
 import { NavigationService } from '../../shell/navigation.service';
 import { intParam, parseIntegerParam, textParam } from '../../shell/route-params';
 import { GlobalService } from '../../state/global.service';
@@ -33,6 +33,7 @@ import {
   dayImages,
   markerLeft,
   percentDone,
+  percentText,
 } from '../calendar-rules';
 
 /** Texts of the reset confirmation; English in every language. */
@@ -78,7 +79,7 @@ export class CalendarPage {
     currentDayOf(clampDaysDone(parseIntegerParam(this.params.get('progress')), this.totalDays)),
   );
   readonly percent = computed(() => percentDone(this.currentDay() - 1, this.totalDays));
-  readonly progress = computed(() => `${this.percent()}%`);
+  readonly progress = computed(() => percentText(this.currentDay() - 1, this.totalDays));
   readonly marker = computed(() => markerLeft(this.percent()));
   readonly days = signal<CalendarDay[]>([]);
   readonly ready = signal(false);

@@ -18,7 +18,7 @@ import { DEFAULT_REST_TIME, stepRestTime } from '../../planning/durations';
 import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_PLAY_MUSIC, KEY_REST_TIME, KEY_USE_VIBRATION } from '../../state/keys';
 import { flagText, readFlag, readPositive } from '../../state/readers';
-import { PATHS } from '../app.routes';
+import { PATHS } from '../paths';
 import { NavigationService } from '../navigation.service';
 
 @Component({

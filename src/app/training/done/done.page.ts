@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IMAGES_FOLDER } from '../../content/asset-paths';
+import { IMAGES_FOLDER } from '../../core/asset-paths';
 import { plainBackground } from '../../content/image-paths';
 import { intParam, textParam } from '../../shell/route-params';
 import { NavigationService } from '../../shell/navigation.service';

@@ -42,6 +42,7 @@ import {
 import { KeyValueStore } from '../../state/key-value-store';
 import { readFlag, readPositive } from '../../state/readers';
 import { NavigationService } from '../../shell/navigation.service';
+import { PATHS } from '../../shell/paths';
 import { instructionParagraphs } from '../instructions';
 import {
   COUNTDOWN_SECONDS,
@@ -281,7 +282,9 @@ export class TrainingPage {
     this.over = true;
     this.stopTicking();
     this.wakeLock.release();
-    void this.completion.record(params, engine.figures());
+    void this.completion
+      .record(params, engine.figures())
+      .then((done) => this.navigation.push(PATHS.done, done));
   }
 
   private stopTicking(): void {

@@ -1,4 +1,4 @@
-import type { MemoryBackend } from '../../state/key-value-store';
+import type { MemoryBackend } from '../app/state/key-value-store';
 
 /** Test aid: records the key of every read that reaches the backend, in the order they arrive. */
 export function recordReads(backend: MemoryBackend): string[] {
