@@ -1,4 +1,4 @@
-import { fillPlaceholder } from './fill';
+import { fillPlaceholder, fillPlaceholders } from './fill';
 
 describe('fillPlaceholder', () => {
   it.each([
@@ -8,5 +8,20 @@ describe('fillPlaceholder', () => {
     ['$& [x]', 1, '$& 1'],
   ])('%j with %j gives %j', (text, value, expected) => {
     expect(fillPlaceholder(text, value)).toBe(expected);
+  });
+});
+
+describe('fillPlaceholders', () => {
+  it.each([
+    [
+      'Resume [x] — exercise [y] of [z]',
+      { x: 'Squats', y: 2, z: 9 },
+      'Resume Squats — exercise 2 of 9',
+    ],
+    ['[y] before [x]', { x: 'a', y: 'b' }, 'b before a'],
+    ['[x] and [z]', { x: 1 }, '1 and [z]'],
+    ['[x] [x]', { x: '$1' }, '$1 $1'],
+  ])('%j with %j gives %j', (text, values, expected) => {
+    expect(fillPlaceholders(text, values)).toBe(expected);
   });
 });
