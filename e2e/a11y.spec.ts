@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { PLAYER_URL, SCREENS, WORKOUT_URL, startApp } from './screens';
-import { topPage } from './support';
+import { EN, topPage } from './support';
 
 /**
  * Serious and critical findings, one line each, so a failure names the rule and the element.
@@ -93,7 +93,9 @@ test.describe('keyboard', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     await page.clock.runFor(5_000);
     const seen = await tabOrder(page, 6);
-    expect(inOrder(seen, ['Pause', 'Instructions', 'Next exercise']), seen.join(' | ')).toBe(true);
+    expect(inOrder(seen, ['Pause', EN.instructions, EN.next_exercise]), seen.join(' | ')).toBe(
+      true,
+    );
 
     // Tab round to the pause symbol and press it from the keyboard.
     for (let i = 0; i < 12 && (await focusedName(page)) !== 'Pause'; i++) {
@@ -103,9 +105,9 @@ test.describe('keyboard', () => {
     await page.clock.runFor(100);
     await expect(player.locator('.pause-overlay')).toBeVisible();
     const overlay = await tabOrder(page, 4);
-    expect(inOrder(overlay, ['Quit', 'Continue']), overlay.join(' | ')).toBe(true);
+    expect(inOrder(overlay, [EN.stop_training, EN.continue]), overlay.join(' | ')).toBe(true);
     // What lies beneath the overlay is out of reach.
-    expect(overlay).not.toContain('Next exercise');
+    expect(overlay).not.toContain(EN.next_exercise);
   });
 });
 

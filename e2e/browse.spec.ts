@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { KEY, openApp, readStore, topPage, writeStore } from './support';
+import { EN, KEY, openApp, readStore, topPage, writeStore } from './support';
 
 interface Named {
   id: number;
@@ -26,9 +26,9 @@ test.describe('dashboard', () => {
     await page.goto('/');
     const board = dashboard(page);
     await expect(board.locator('.section-head h2')).toHaveText([
-      'Programs',
-      'Workouts',
-      'Exercises',
+      EN.programs,
+      EN.workouts,
+      EN.exercises,
     ]);
     await expect(board.locator('.card')).toHaveCount(0);
     await expect(board.locator('.summary')).toHaveCount(0);
@@ -109,7 +109,7 @@ test.describe('exercises', () => {
     await expect(page).toHaveURL(/\/exercise\?id=\d+&name=/);
     const detail = page.locator('app-exercise');
     await expect(detail.locator('ion-title')).toHaveText(names[0]);
-    await expect(detail.locator('h2')).toHaveText(['Instructions', 'Workouts & Programs']);
+    await expect(detail.locator('h2')).toHaveText([EN.instructions, EN.used_by]);
   });
 
   test('shows missing steps without gaps and markup as text', async ({ page }) => {
@@ -137,7 +137,7 @@ test.describe('exercises', () => {
     await expect(detail.locator('.row .program-card').first()).toBeVisible();
 
     await page.goto('/exercise?id=9&name=Unused');
-    await expect(detail.locator('h2')).toHaveText(['Workouts & Programs']);
+    await expect(detail.locator('h2')).toHaveText([EN.used_by]);
     await expect(detail.locator('.row .card')).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { KEY, readStore, topPage, writeStore } from './support';
+import { EN, KEY, readStore, topPage, writeStore } from './support';
 
 /** A small catalogue of our own, so the totals below are exact whatever the shipped content holds. */
 const WORKOUTS = [{ id: 1, title: 'Core Blast', image: 'ex1.jpg', difficulty: 1 }];
@@ -127,7 +127,7 @@ test.describe('workout screen', () => {
   }) => {
     await page.goto('/workout?id=1&name=Core%20Blast');
     const screen = topPage(page);
-    await expect(screen.locator('ion-title')).toHaveText('Workout');
+    await expect(screen.locator('ion-title')).toHaveText(EN.workout);
     await expect(screen.getByRole('heading', { name: 'Core Blast' })).toBeVisible();
     await expect(activeMarks(page)).toHaveCount(3);
     await expect(screen.getByRole('button', { name: 'Level 3' })).toHaveAttribute(
@@ -214,7 +214,7 @@ test.describe('program day screen', () => {
     const screen = topPage(page);
     await expect(screen.locator('ion-title')).toHaveText('Day 1');
     await expect(screen.getByRole('heading', { name: 'Strong Start' })).toBeVisible();
-    await expect(screen.locator('app-exercise-strip .label')).toHaveText('Exercises');
+    await expect(screen.locator('app-exercise-strip .label')).toHaveText(EN.exercises);
     // Day 1: the two-sided side time is 5 seconds shorter; 90 active seconds, rest 30 x 2, no closing seconds.
     await expect(screen.locator('.card .time')).toHaveText(['45 seconds', '2 x 40 seconds']);
     await expect(screen.locator('.line')).toHaveText('3 minutes, 12 calories');

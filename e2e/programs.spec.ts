@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { KEY, readStore, topPage, writeStore } from './support';
+import { EN, KEY, readStore, topPage, writeStore } from './support';
 
 interface StoredProgram {
   id: number;
@@ -171,15 +171,15 @@ test.describe('programs tab', () => {
     await expect(cards).toHaveCount(programs.length);
     // The tab's own root has nothing below it to go back to.
     await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeHidden();
-    await expect(topPage(page).locator('.tag', { hasText: 'Current program' })).toHaveCount(0);
+    await expect(topPage(page).locator('.tag', { hasText: EN.current })).toHaveCount(0);
     await expect(cards.first().locator('.tag')).toHaveText(`${programs[0].days} days`);
 
     const current = programs[programs.length - 1];
     await writeStore(page, KEY.currentProgram, String(current.id));
     await page.reload();
     await expect(topPage(page).locator('ion-card.program').last().locator('.tag')).toHaveText(
-      'Current program',
+      EN.current,
     );
-    await expect(topPage(page).locator('.tag', { hasText: 'Current program' })).toHaveCount(1);
+    await expect(topPage(page).locator('.tag', { hasText: EN.current })).toHaveCount(1);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { KEY, openApp, readStore, topPage, writeStore } from './support';
+import { EN, KEY, openApp, readStore, topPage, writeStore } from './support';
 
 test.describe('tab shell', () => {
   for (const path of ['/', '/tabs']) {
@@ -13,7 +13,7 @@ test.describe('tab shell', () => {
   test('the fourth tab is labelled More and shows the settings', async ({ page }) => {
     await page.goto('/');
     const more = page.locator('ion-tab-button[data-tab="tab4"]');
-    await expect(more).toHaveText('More');
+    await expect(more).toHaveText(EN.more);
     await more.click();
     await expect(page).toHaveURL(/\/tabs\/tab4$/);
   });
@@ -71,7 +71,7 @@ test.describe('in Danish', () => {
     ]) {
       await expect(page.locator(`ion-tab-button[data-tab="${tab}"]`)).toHaveText(danish[key]);
     }
-    await expect(page.locator('ion-tab-button[data-tab="tab4"]')).not.toHaveText('More');
+    await expect(page.locator('ion-tab-button[data-tab="tab4"]')).not.toHaveText(EN.more);
     const stored = JSON.parse((await readStore(page, KEY.programs)) ?? '[]') as { title: string }[];
     const file = await (await page.request.get('/assets/json/da.json')).json();
     expect(stored.map((p) => p.title)).toEqual(

@@ -1,23 +1,28 @@
 import { expect, type Page } from '@playwright/test';
+import * as keys from '../src/app/state/keys';
+import english from '../src/assets/i18n/en.json';
 
-/** Store keys as the app spells them (kept in step with src/app/state/keys.ts). */
+/** The English texts of the app, by key. */
+export const EN: Readonly<Record<string, string>> = english;
+
+/** Store keys, as the app defines them. */
 export const KEY = {
-  workouts: 'kelvora.workouts',
-  programs: 'kelvora.programs',
-  workoutExercises: 'kelvora.workout_exercises',
-  programExercises: 'kelvora.program_exercises',
-  exercises: 'kelvora.exercises',
-  workoutDifficulty: 'kelvora.workout_difficulty',
-  difficulty: 'kelvora.difficulty',
-  restTime: 'kelvora.rest_time',
-  programRestTime: 'kelvora.program_rest_time',
-  currentWorkout: 'kelvora.current_workout',
-  currentProgram: 'kelvora.current_program',
-  statWorkouts: 'kelvora.stat_workouts',
-  statCalories: 'kelvora.stat_calories',
-  statMinutes: 'kelvora.stat_minutes',
-  playMusic: 'kelvora.play_music',
-  useVibration: 'kelvora.use_vibration',
+  workouts: keys.KEY_WORKOUTS,
+  programs: keys.KEY_PROGRAMS,
+  workoutExercises: keys.KEY_WORKOUT_EXERCISES,
+  programExercises: keys.KEY_PROGRAM_EXERCISES,
+  exercises: keys.KEY_EXERCISES,
+  workoutDifficulty: keys.KEY_WORKOUT_DIFFICULTY,
+  difficulty: keys.KEY_DIFFICULTY,
+  restTime: keys.KEY_REST_TIME,
+  programRestTime: keys.KEY_PROGRAM_REST_TIME,
+  currentWorkout: keys.KEY_CURRENT_WORKOUT,
+  currentProgram: keys.KEY_CURRENT_PROGRAM,
+  statWorkouts: keys.KEY_STAT_WORKOUTS,
+  statCalories: keys.KEY_STAT_CALORIES,
+  statMinutes: keys.KEY_STAT_MINUTES,
+  playMusic: keys.KEY_PLAY_MUSIC,
+  useVibration: keys.KEY_USE_VIBRATION,
 } as const;
 
 /** Reads one stored value straight from the app's IndexedDB. */

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { KEY, openApp, readStore, topPage, writeStore } from './support';
+import { EN, KEY, openApp, readStore, topPage, writeStore } from './support';
 
 /** One one-sided exercise and the two halves of a two-sided one. */
 const RUN = [
@@ -63,26 +63,26 @@ test.describe('training player', () => {
     await expect(p.locator('.countdown-figure')).toBeVisible();
 
     await run(page, 3_000);
-    await expect(p.locator('.go-sign')).toHaveText('GO');
+    await expect(p.locator('.go-sign')).toHaveText(EN.go);
     await run(page, 7_000);
     await expect(p.locator('.str-timer')).toHaveText(/^0:1[0-3]$/);
 
     await run(page, 14_000);
-    await expect(p.locator('.rest-title')).toHaveText('Take a break!');
+    await expect(p.locator('.rest-title')).toHaveText(EN.take_a_break);
     await expect(p.locator('.next-line')).toHaveText('Next exercise: Side Lunge');
     await expect(p.locator('.next-side')).toHaveText('(Left side)');
     await expect(p.locator('.pause-button')).toHaveCount(0);
 
     await run(page, 10_000);
     await expect(p.locator('.counter')).toHaveText('2 / 3');
-    await expect(p.locator('.side-badge')).toHaveText('Left side');
+    await expect(p.locator('.side-badge')).toHaveText(EN.left_side);
 
     await run(page, 13_000);
     await expect(p.locator('.next-side')).toHaveText('(Right side)');
 
     await run(page, 10_000);
     await expect(p.locator('.counter')).toHaveText('3 / 3');
-    await expect(p.locator('.side-badge')).toHaveText('Right side');
+    await expect(p.locator('.side-badge')).toHaveText(EN.right_side);
     await expect(p.locator('.forward-arrow')).toHaveCount(0);
 
     await run(page, 13_000);

@@ -1,65 +1,13 @@
-/** Records of a shipped content file, with their keys in file order. */
+/** The app's content records, and their keys in file order as the shipped files write them. */
 
-export interface Workout {
-  id: number;
-  title: string;
-  image: string;
-  difficulty: number;
-}
-
-export interface Program {
-  id: number;
-  title: string;
-  description: string;
-  image: string;
-  days: number;
-  progress: number;
-  difficulty: number;
-}
-
-export interface WorkoutExercise {
-  id: number;
-  exercise_id: number;
-  workout_id: number;
-  time1: number;
-  time2: number;
-  time3: number;
-  time4: number;
-  name: string;
-  image: string;
-}
-
-export interface ProgramExercise {
-  id: number;
-  day: number;
-  exercise_id: number;
-  program_id: number;
-  time1: number;
-  time2: number;
-  time3: number;
-  time4: number;
-  done: number;
-  name: string;
-  image: string;
-}
-
-export interface ContentFile {
-  workouts: Workout[];
-  programs: Program[];
-  workout_exercises: WorkoutExercise[];
-  program_exercises: ProgramExercise[];
-}
-
-/** One record of the exercise catalogue file of a language. */
-export interface CatalogueExercise {
-  id: number;
-  name: string;
-  image: string;
-  step1: string;
-  step2: string;
-  step3: string;
-  step4: string;
-}
+export type {
+  ContentFile,
+  Exercise as CatalogueExercise,
+  Program,
+  ProgramExercise,
+  Workout,
+  WorkoutExercise,
+} from '../../src/app/content/content-types';
 
 /** Key order of every record type, as the app's readers expect it. */
 export const FIELD_ORDER = {
