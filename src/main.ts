@@ -1,6 +1,10 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { showStartFailure } from './app/shell/start/start-failure';
+
+/** A start that has shown nothing by then has hung (a script that never loads): say so. */
+const START_WATCHDOG_MS = 20_000;
 
 /** Starts the app once the start-up shell in index.html has painted, so the first paint never waits for it. */
 function afterFirstPaint(start: () => void): void {
@@ -12,5 +16,6 @@ function afterFirstPaint(start: () => void): void {
 }
 
 afterFirstPaint(() => {
-  bootstrapApplication(AppComponent, appConfig).catch(() => undefined);
+  setTimeout(() => void showStartFailure(), START_WATCHDOG_MS);
+  bootstrapApplication(AppComponent, appConfig).catch(() => showStartFailure());
 });

@@ -1,5 +1,6 @@
 import {
   type ApplicationConfig,
+  ErrorHandler,
   inject,
   isDevMode,
   provideAppInitializer,
@@ -16,11 +17,13 @@ import { APP_ROUTES } from './shell/app.routes';
 import { LaterPreloading } from './shell/later-preloading';
 import { KeyValueStore } from './state/key-value-store';
 import { IdbBackend } from './state/idb-backend';
-import { StartupService } from './shell/startup.service';
+import { StartupService } from './shell/start/startup.service';
+import { AppErrorHandler } from './shell/start/app-error-handler';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(APP_ROUTES, withPreloading(LaterPreloading)),

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { LanguagesService } from '../i18n/languages.service';
-import { fetchText } from '../core/fetch-text';
-import { DATABASE_READY, GlobalService } from '../state/global.service';
-import { KeyValueStore } from '../state/key-value-store';
-import { ALL_KEYS } from '../state/keys';
-import { loadContent, requestPersistentStorage } from '../content/content-loader';
+import { LanguagesService } from '../../i18n/languages.service';
+import { fetchText } from '../../core/fetch-text';
+import { DATABASE_READY, GlobalService } from '../../state/global.service';
+import { KeyValueStore } from '../../state/key-value-store';
+import { ALL_KEYS } from '../../state/keys';
+import { loadContent, requestPersistentStorage } from '../../content/content-loader';
 
 /** What the app does once at start: texts first (so labels never flash keys), then the content in the background. */
 @Injectable({ providedIn: 'root' })
