@@ -11,47 +11,12 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import { BehaviorSubject, of, type Observable } from 'rxjs';
+import english from '../assets/i18n/en.json';
 import { KeyValueStore, MemoryBackend } from '../app/state/key-value-store';
 import { NavigationService, type NavParams, toQueryParams } from '../app/shell/navigation.service';
 
-/** The English texts screens use in tests. */
-export const TEST_TEXTS: TranslationObject = {
-  app_name: 'Kelvora',
-  dashboard: 'Start',
-  workouts: 'Workouts',
-  programs: 'Programs',
-  more: 'More',
-  settings: 'Settings',
-  select_resttime: 'Rest between exercises',
-  setting1: 'Play music',
-  setting2: 'Use vibration',
-  workout: 'Workout',
-  exercises: 'Exercises',
-  select_difficulty: 'Select difficulty',
-  minutes: 'Minutes',
-  calories: 'Calories',
-  minute: 'minute',
-  minutes_small: 'minutes',
-  seconds: 'seconds',
-  day: 'Day',
-  days: 'days',
-  current: 'Current program',
-  last_workout: 'Last Workout',
-  used_by: 'Workouts & Programs',
-  instructions: 'Instructions',
-  next_exercise: 'Next exercise',
-  take_a_break: 'Take a break!',
-  skip: 'Skip',
-  go: 'GO',
-  done: 'Done',
-  sets: 'sets',
-  left_side: 'Left side',
-  right_side: 'Right side',
-  stop_training: 'Quit',
-  continue: 'Continue',
-  take_a_break_today: 'Take a break today!',
-  well_done: 'Well done!',
-};
+/** The English catalogue the app ships: screens under test show exactly what users read. */
+export const TEST_TEXTS: TranslationObject = english;
 
 class StaticLoader implements TranslateLoader {
   constructor(private readonly catalogues: Record<string, TranslationObject>) {}

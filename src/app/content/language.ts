@@ -17,3 +17,22 @@ export function chooseLanguage(deviceTag: string | null | undefined): string {
 export function contentLanguage(language: string): string {
   return (LANGUAGE_CODES as readonly string[]).includes(language) ? language : DEFAULT_LANGUAGE;
 }
+
+/** The ten languages as the language choice lists them: each in its own name. */
+export const LANGUAGE_NAMES: Readonly<Record<(typeof LANGUAGE_CODES)[number], string>> = {
+  da: 'Dansk',
+  de: 'Deutsch',
+  en: 'English',
+  es: 'Español',
+  fr: 'Français',
+  it: 'Italiano',
+  nl: 'Nederlands',
+  no: 'Norsk',
+  pt: 'Português',
+  sv: 'Svenska',
+};
+
+/** A stored language choice: one of the shipped codes exactly, else none (the device decides). */
+export function readLanguageChoice(value: string | null): string | null {
+  return value !== null && (LANGUAGE_CODES as readonly string[]).includes(value) ? value : null;
+}

@@ -1,22 +1,39 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { chooseLanguage, DEFAULT_LANGUAGE } from '../content/language';
+import { chooseLanguage, contentLanguage, DEFAULT_LANGUAGE } from '../content/language';
 import { deviceLanguageTag } from '../device/device-language';
 
-/** Tells the text lookup its default and current language, by the device language rule. */
+/**
+ * Tells the text lookup its default and current language: the one the user chose in settings,
+ * else the one the device language rule gives.
+ */
 @Injectable({ providedIn: 'root' })
 export class LanguagesService {
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
+  private choice: string | null = null;
 
-  /** The language the device tag selects. */
+  /** The language in use: the user's choice, else the device tag's. */
   current(): string {
-    return chooseLanguage(deviceLanguageTag());
+    return this.choice ?? chooseLanguage(deviceLanguageTag());
   }
 
-  /** Sets English as the default and the device's language as the current one; resolves once both are loaded. */
+  /** The user's choice, or null while the device decides. */
+  chosen(): string | null {
+    return this.choice;
+  }
+
+  /** Takes a choice of the user's (null: follow the device); `apply` then loads its texts. */
+  choose(language: string | null): void {
+    this.choice = language;
+  }
+
+  /** Sets English as the default and the current language; resolves once both are loaded. */
   async apply(): Promise<void> {
     const language = this.current();
+    // Screen readers and speech read the page in its language.
+    this.document.documentElement.lang = contentLanguage(language);
     if (this.translate.getFallbackLang() !== DEFAULT_LANGUAGE) {
       await firstValueFrom(this.translate.setFallbackLang(DEFAULT_LANGUAGE)).catch(() => undefined);
     }

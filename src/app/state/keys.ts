@@ -18,6 +18,8 @@ export const KEY_STAT_CALORIES = `${PREFIX}stat_calories`;
 export const KEY_STAT_MINUTES = `${PREFIX}stat_minutes`;
 export const KEY_PLAY_MUSIC = `${PREFIX}play_music`;
 export const KEY_USE_VIBRATION = `${PREFIX}use_vibration`;
+/** The language the user chose in settings; absent or empty follows the device. */
+export const KEY_LANGUAGE = `${PREFIX}language`;
 /** Language and content version of the stored content arrays, so unchanged content is not rewritten. */
 export const KEY_CONTENT_SIGNATURE = `${PREFIX}content_signature`;
 
@@ -41,4 +43,5 @@ export const ALL_KEYS: readonly string[] = [
   KEY_PLAY_MUSIC,
   KEY_USE_VIBRATION,
   KEY_CONTENT_SIGNATURE,
+  KEY_LANGUAGE,
 ];

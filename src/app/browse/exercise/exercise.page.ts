@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ExerciseNamesService } from '../../content/exercise-names.service';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -62,7 +63,10 @@ export class ExercisePage {
 
   /** No id, or one that is not a whole number, matches no workout or program. */
   readonly id = parseIntegerParam(this.params.get('id'));
+  private readonly exerciseNames = inject(ExerciseNamesService);
   readonly name = textParam(this.params, 'name');
+  /** The current language's name of the exercise; the name the link carried until that is known. */
+  readonly shownName = computed(() => this.exerciseNames.name(this.id, this.name));
   readonly image = textParam(this.params, 'image');
   readonly picture = imageUrl(this.image);
   readonly steps = buildSteps({

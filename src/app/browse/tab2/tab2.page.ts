@@ -12,6 +12,8 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import type { Workout } from '../../content/content-types';
 import { gradientBackground } from '../../content/image-paths';
+import { DATABASE_READY, GlobalService } from '../../state/global.service';
+import { releaseOnDestroy } from '../../state/listen-until-destroyed';
 import { PATHS } from '../../shell/paths';
 import { NavigationService } from '../../shell/navigation.service';
 import { KeyValueStore } from '../../state/key-value-store';
@@ -46,10 +48,16 @@ export class Tab2Page {
 
   constructor() {
     addIcons({ arrowForward });
+    // The list keeps what it found for the life of the shell, until new content (another
+    // language) brings new titles.
+    releaseOnDestroy(
+      inject(GlobalService).getDatabaseData((payload) => {
+        if (payload === DATABASE_READY) this.getWorkouts();
+      }),
+    );
     this.init();
   }
 
-  /** Read once: the tab's list keeps what it found for the life of the shell. */
   init(): void {
     this.getWorkouts();
   }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FillPipe } from '../../i18n/fill.pipe';
 import { DIFFICULTY_LEVELS } from '../durations';
 
 /** The eight difficulty marks: the first `difficulty` are shown active; a tap chooses that level. */
@@ -14,7 +15,7 @@ import { DIFFICULTY_LEVELS } from '../durations';
           class="mark"
           [class.active]="level <= difficulty()"
           [attr.aria-pressed]="level <= difficulty()"
-          [attr.aria-label]="'Level ' + level"
+          [attr.aria-label]="'a11y_level' | translate | fill: { x: level }"
           (click)="choose.emit(level)"
         >
           {{ level }}
@@ -24,7 +25,7 @@ import { DIFFICULTY_LEVELS } from '../durations';
   `,
   styleUrl: './difficulty-marks.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, FillPipe],
 })
 export class DifficultyMarksComponent {
   readonly difficulty = input.required<number>();

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barbellOutline } from 'ionicons/icons';
 import { WARMUP_TYPE } from '../../content/content-types';
+import { ExerciseNamesService } from '../../content/exercise-names.service';
 import { gradientBackground } from '../../content/image-paths';
 import type { PlannedExercise } from '../planned-exercise';
 
@@ -50,9 +51,11 @@ export class ExerciseStripComponent {
   /** True once a plan has completed and found nothing: shows a calm empty placeholder. */
   readonly empty = input(false);
 
+  private readonly names = inject(ExerciseNamesService);
+
   protected readonly cards = computed<Card[]>(() =>
     this.entries().map((entry) => ({
-      name: entry.name,
+      name: this.names.name(entry.exercise_id, entry.name),
       background: gradientBackground(entry.image, 55, 0.35),
       warmup: entry.type === WARMUP_TYPE,
       duration: entry.double === 1 ? `2 x ${entry.time}` : entry.time,

@@ -8,7 +8,7 @@ import { GlobalService } from '../../state/global.service';
 import { KeyValueStore, MemoryBackend } from '../../state/key-value-store';
 import { KEY_PROGRAMS, KEY_PROGRAM_EXERCISES } from '../../state/keys';
 import { settle, testApp, type TestApp } from '../../../testing/test-providers';
-import { CalendarPage, RESET_ALERT } from './calendar.page';
+import { CalendarPage } from './calendar.page';
 
 /** Records the confirmation instead of showing it; a test presses its buttons. */
 class FakeAlerts {
@@ -163,7 +163,7 @@ describe('CalendarPage', () => {
       const { el, alerts } = await open(params(30));
       el.querySelector<HTMLElement>('ion-footer ion-button')?.click();
       await settle();
-      expect(alerts.shown[0]?.header).toBe(RESET_ALERT.header);
+      expect(alerts.shown[0]?.header).toBe('Confirm!');
     });
   });
 
@@ -309,7 +309,10 @@ describe('CalendarPage', () => {
       opened.el.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')?.click();
       await settle();
       const alert = opened.alerts.shown[0];
-      expect(alert).toMatchObject({ header: 'Confirm!', message: RESET_ALERT.message });
+      expect(alert).toMatchObject({
+        header: 'Confirm!',
+        message: 'This will RESET your progress for this challenge. This action cannot be undone.',
+      });
       expect((alert.buttons as AlertButton[]).map((b) => [b.text, b.role])).toEqual([
         ['Cancel', 'cancel'],
         ['Okay', undefined],

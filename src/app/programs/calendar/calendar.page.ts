@@ -36,12 +36,12 @@ import {
   percentText,
 } from '../calendar-rules';
 
-/** Texts of the reset confirmation; English in every language. */
+/** Text keys of the reset confirmation. */
 export const RESET_ALERT = {
-  header: 'Confirm!',
-  message: 'This will RESET your progress for this challenge. This action cannot be undone.',
-  cancel: 'Cancel',
-  okay: 'Okay',
+  header: 'reset_title',
+  message: 'reset_message',
+  cancel: 'reset_cancel',
+  okay: 'reset_okay',
 } as const;
 
 @Component({
@@ -66,6 +66,7 @@ export class CalendarPage {
   private readonly navigation = inject(NavigationService);
   private readonly global = inject(GlobalService);
   private readonly alerts = inject(AlertsService);
+  private readonly languages = inject(LanguagesService);
   private readonly params = inject(ActivatedRoute).snapshot.queryParamMap;
 
   readonly programID = intParam(this.params, 'id', 0);
@@ -99,7 +100,7 @@ export class CalendarPage {
 
   constructor() {
     addIcons({ refresh, checkmark });
-    void inject(LanguagesService).apply();
+    void this.languages.apply();
     void inject(Platform)
       .ready()
       .then(() => this.ready.set(true));
@@ -144,12 +145,17 @@ export class CalendarPage {
   }
 
   async presentAlertConfirm(): Promise<void> {
+    const [header, message, cancel, okay] = await Promise.all(
+      [RESET_ALERT.header, RESET_ALERT.message, RESET_ALERT.cancel, RESET_ALERT.okay].map((key) =>
+        this.languages.text(key),
+      ),
+    );
     const alert = await this.alerts.create({
-      header: RESET_ALERT.header,
-      message: RESET_ALERT.message,
+      header,
+      message,
       buttons: [
-        { text: RESET_ALERT.cancel, role: 'cancel' },
-        { text: RESET_ALERT.okay, handler: () => void this.reset() },
+        { text: cancel, role: 'cancel' },
+        { text: okay, handler: () => void this.reset() },
       ],
     });
     await alert.present();

@@ -14,7 +14,7 @@ import { arrowForward } from 'ionicons/icons';
 import type { Program } from '../../content/content-types';
 import { PATHS } from '../../shell/paths';
 import { NavigationService } from '../../shell/navigation.service';
-import { GlobalService } from '../../state/global.service';
+import { DATABASE_READY, GlobalService } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_CURRENT_PROGRAM, KEY_PROGRAMS } from '../../state/keys';
 import { releaseOnDestroy } from '../../state/listen-until-destroyed';
@@ -53,6 +53,10 @@ export class Tab3Page {
     const global = inject(GlobalService);
     releaseOnDestroy(
       global.getProgramData(() => this.getPrograms()),
+      // New content (another language) brings new titles.
+      global.getDatabaseData((payload) => {
+        if (payload === DATABASE_READY) this.getPrograms();
+      }),
       global.getHomeTrainingData(() => this.getCurrentProgram()),
     );
     this.getPrograms();

@@ -17,9 +17,9 @@ import { NavigationService } from '../navigation.service';
 @Component({
   selector: 'app-back-control',
   template: `
-    <ion-back-button text="" aria-label="Back"></ion-back-button>
+    <ion-back-button text="" [attr.aria-label]="'a11y_back' | translate"></ion-back-button>
     @if (alone()) {
-      <ion-button class="home-button" [attr.aria-label]="'app_name' | translate" (click)="home()">
+      <ion-button class="home-button" [attr.aria-label]="'a11y_home' | translate" (click)="home()">
         <ion-icon slot="icon-only" name="home-outline" aria-hidden="true"></ion-icon>
       </ion-button>
     }

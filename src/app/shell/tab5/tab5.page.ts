@@ -20,6 +20,7 @@ import { KEY_PLAY_MUSIC, KEY_REST_TIME, KEY_USE_VIBRATION } from '../../state/ke
 import { flagText, readFlag, readPositive } from '../../state/readers';
 import { PATHS } from '../paths';
 import { NavigationService } from '../navigation.service';
+import { LanguageSettingComponent } from './language-setting.component';
 
 @Component({
   selector: 'app-tab5',
@@ -39,6 +40,7 @@ import { NavigationService } from '../navigation.service';
     IonIcon,
     IonToggle,
     TranslatePipe,
+    LanguageSettingComponent,
   ],
 })
 export class Tab5Page {

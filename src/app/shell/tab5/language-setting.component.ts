@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { LANGUAGE_CODES, LANGUAGE_NAMES } from '../../content/language';
+import { LanguagesService } from '../../i18n/languages.service';
+import { AlertsService } from '../alerts.service';
+import { StartupService } from '../start/startup.service';
+
+/** The value of the "Device language" choice in the list; no language code looks like it. */
+const DEVICE = 'device';
+
+/** The settings row that chooses the app's language: the device's, or one of the ten. */
+@Component({
+  selector: 'app-language-setting',
+  template: `
+    <ion-item button detail="true" class="language" (click)="openChoice()">
+      <ion-label>{{ 'language' | translate }}</ion-label>
+      <ion-note slot="end" class="language-current">{{
+        choice() === null ? ('device_language' | translate) : names[choice()!]
+      }}</ion-note>
+    </ion-item>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonItem, IonLabel, IonNote, TranslatePipe],
+})
+export class LanguageSettingComponent {
+  private readonly languages = inject(LanguagesService);
+  private readonly startup = inject(StartupService);
+  private readonly alerts = inject(AlertsService);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly names: Readonly<Record<string, string>> = LANGUAGE_NAMES;
+  readonly choice = signal(this.languages.chosen());
+
+  async openChoice(): Promise<void> {
+    const current = this.choice() ?? DEVICE;
+    const codes = [...LANGUAGE_CODES].sort((a, b) => a.localeCompare(b));
+    // A tap on a language applies it and closes the list; Cancel leaves everything as it was.
+    const pick = (value: string): void => {
+      void alert.dismiss();
+      void this.change(value === DEVICE ? null : value);
+    };
+    const alert = await this.alerts.create({
+      header: this.translate.instant('language') as string,
+      cssClass: 'language-choice',
+      inputs: [
+        {
+          type: 'radio',
+          label: this.translate.instant('device_language') as string,
+          value: DEVICE,
+          checked: current === DEVICE,
+          handler: () => pick(DEVICE),
+        },
+        ...codes.map((code) => ({
+          type: 'radio' as const,
+          label: LANGUAGE_NAMES[code],
+          value: code,
+          checked: current === code,
+          attributes: { lang: code },
+          handler: () => pick(code),
+        })),
+      ],
+      buttons: [{ text: this.translate.instant('cancel') as string, role: 'cancel' }],
+    });
+    await alert.present();
+  }
+
+  async change(choice: string | null): Promise<void> {
+    if (choice === this.choice()) return;
+    this.choice.set(choice);
+    await this.startup.changeLanguage(choice).catch(() => undefined);
+  }
+}
