@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { KEY, openApp, readStore, topPage, writeStore } from './support';
+import { EN, KEY, openApp, readStore, topPage, writeStore } from './support';
 
 interface StoredProgram {
   id: number;
@@ -123,7 +123,7 @@ test.describe('a program', () => {
 
     await test.step('reset through the alert', async () => {
       const calendar = topPage(page);
-      await calendar.getByRole('button', { name: 'Reset', exact: true }).click();
+      await calendar.getByRole('button', { name: EN.a11y_reset, exact: true }).click();
       await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(calendar.locator('.percent')).toHaveText('0%');

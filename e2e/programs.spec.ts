@@ -128,7 +128,7 @@ test.describe('program calendar', () => {
     const calendar = topPage(page);
     await expect(calendar.locator('.percent')).toHaveText('13%');
 
-    await calendar.getByRole('button', { name: 'Reset', exact: true }).click();
+    await calendar.getByRole('button', { name: EN.a11y_reset, exact: true }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText(
       'This will RESET your progress for this challenge. This action cannot be undone.',
@@ -138,7 +138,7 @@ test.describe('program calendar', () => {
     expect(await readStore(page, KEY.programs)).toBe(before);
     await expect(calendar.locator('.percent')).toHaveText('13%');
 
-    await calendar.getByRole('button', { name: 'Reset', exact: true }).click();
+    await calendar.getByRole('button', { name: EN.a11y_reset, exact: true }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
     await expect(calendar.locator('.percent')).toHaveText('0%');
     await expect
@@ -155,7 +155,7 @@ test.describe('program calendar', () => {
     );
 
     // The list reloaded on the notice: opening the program again starts at day 1.
-    await calendar.getByRole('button', { name: 'Back' }).click();
+    await calendar.getByRole('button', { name: EN.a11y_back }).click();
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
     await topPage(page).locator('ion-card.program', { hasText: program.title }).first().click();
     await expect(page).toHaveURL(/progress=0/);
@@ -170,7 +170,7 @@ test.describe('programs tab', () => {
     const cards = topPage(page).locator('ion-card.program');
     await expect(cards).toHaveCount(programs.length);
     // The tab's own root has nothing below it to go back to.
-    await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeHidden();
+    await expect(topPage(page).getByRole('button', { name: EN.a11y_back })).toBeHidden();
     await expect(topPage(page).locator('.tag', { hasText: EN.current })).toHaveCount(0);
     await expect(cards.first().locator('.tag')).toHaveText(`${programs[0].days} days`);
 

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { KEY, openApp, topPage, writeStore } from './support';
+import { EN, KEY, openApp, topPage, writeStore } from './support';
 
 /** One screen, or one state of a screen, as a user meets it; open() returns once it shows. */
 export interface Screen {
@@ -107,7 +107,7 @@ export const SCREENS: readonly Screen[] = [
     name: 'calendar reset alert',
     open: async (page) => {
       await shows(page, CALENDAR_URL, 'button.cell');
-      await topPage(page).getByRole('button', { name: 'Reset', exact: true }).click();
+      await topPage(page).getByRole('button', { name: EN.a11y_reset, exact: true }).click();
       await expect(page.locator('ion-alert button').last()).toBeVisible();
       // Let the alert's entrance finish so what is checked is what stays on screen.
       await page.waitForTimeout(500);
