@@ -72,7 +72,7 @@ test.describe('keyboard', () => {
     const seen = await tabOrder(page, 14);
     // Opened straight from a link, the header offers the start screen instead of Back.
     const levels = Array.from({ length: 8 }, (_, i) => `Level ${i + 1}`);
-    expect(inOrder(seen, [EN.a11y_home, ...levels, 'start']), seen.join(' | ')).toBe(true);
+    expect(inOrder(seen, [EN.a11y_home, ...levels, EN.start]), seen.join(' | ')).toBe(true);
 
     // A level chosen from the keyboard replans the workout.
     await topPage(page).getByRole('button', { name: 'Level 5' }).focus();

@@ -71,7 +71,7 @@ test.describe('bad input', () => {
     ]) {
       await page.goto(path);
       await expect(
-        topPage(page).getByRole('button', { name: 'start', exact: true }),
+        topPage(page).getByRole('button', { name: 'Start', exact: true }),
       ).toBeDisabled();
     }
   });

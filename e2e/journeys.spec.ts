@@ -118,7 +118,7 @@ test.describe('a program', () => {
         'Day 2',
       );
       await expect(calendar.locator('.percent')).toHaveText(`${Math.round(100 / program.days)}%`);
-      await expect(calendar.locator('ion-footer ion-button.start')).toHaveText('start Day 2');
+      await expect(calendar.locator('ion-footer ion-button.start')).toHaveText('Start Day 2');
     });
 
     await test.step('reset through the alert', async () => {
@@ -128,7 +128,7 @@ test.describe('a program', () => {
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(calendar.locator('.percent')).toHaveText('0%');
       await expect(calendar.locator('button.cell.done')).toHaveCount(0);
-      await expect(calendar.locator('ion-footer ion-button.start')).toHaveText('start Day 1');
+      await expect(calendar.locator('ion-footer ion-button.start')).toHaveText('Start Day 1');
       await expect
         .poll(async () => (await storedPrograms(page)).find((p) => p.id === program.id)?.progress)
         .toBe(0);

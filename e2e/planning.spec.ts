@@ -142,7 +142,7 @@ test.describe('workout screen', () => {
       '2 x 40 seconds',
       '40 seconds',
     ]);
-    await expect(screen.locator('.card .badge')).toHaveText(['warmup']);
+    await expect(screen.locator('.card .badge')).toHaveText(['Warm-up']);
 
     await screen.getByRole('button', { name: 'Level 5' }).click();
     await expect(activeMarks(page)).toHaveCount(5);
@@ -151,7 +151,7 @@ test.describe('workout screen', () => {
     await expect(screen.locator('app-exercise-strip .label')).toHaveText('4 Exercises');
     await expect.poll(() => readStore(page, KEY.workoutDifficulty)).toBe('5');
 
-    await screen.getByRole('button', { name: 'start', exact: true }).click();
+    await screen.getByRole('button', { name: 'Start', exact: true }).click();
     await expect(page).toHaveURL(/\/training\?/);
     const url = new URL(page.url());
     expect([...url.searchParams.keys()]).toEqual([
@@ -219,7 +219,7 @@ test.describe('program day screen', () => {
     await expect(screen.locator('.card .time')).toHaveText(['45 seconds', '2 x 40 seconds']);
     await expect(screen.locator('.line')).toHaveText('3 minutes, 12 calories');
 
-    await screen.getByRole('button', { name: 'start', exact: true }).click();
+    await screen.getByRole('button', { name: 'Start', exact: true }).click();
     await expect(page).toHaveURL(/\/training\?/);
     const url = new URL(page.url());
     expect([...url.searchParams.keys()]).toEqual([

@@ -82,8 +82,8 @@ const thirtyDays = (programs: StoredProgram[]): StoredProgram => {
 
 test.describe('program calendar', () => {
   for (const [progress, percent, done, footer] of [
-    [0, '0%', 0, 'start Day 1'],
-    [4, '13%', 4, 'start Day 5'],
+    [0, '0%', 0, 'Start Day 1'],
+    [4, '13%', 4, 'Start Day 5'],
     [30, '100%', 30, 'Reset ( Day 1 )'],
   ] as const) {
     test(`${progress} of 30 days shows ${percent}`, async ({ page }) => {

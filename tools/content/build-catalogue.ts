@@ -1,6 +1,7 @@
 import { exerciseImage } from './exercise-lookup';
 import type { ExerciseDef } from './exercises';
 import type { CatalogueExercise } from './types';
+import type { ExerciseNames } from './validate-format';
 
 export type StepTexts = readonly [string, string, string, string];
 
@@ -45,19 +46,22 @@ export function parseSteps(
   return steps;
 }
 
-/** The catalogue of one language, in id order. */
+/** The catalogue of one language, in id order, under that language's names. */
 export function buildCatalogue(
   exercises: readonly ExerciseDef[],
   steps: ReadonlyMap<number, StepTexts>,
+  names: ExerciseNames,
 ): CatalogueExercise[] {
   return [...exercises]
     .sort((a, b) => a.id - b.id)
     .map((exercise) => {
       const texts = steps.get(exercise.id);
+      const name = names.get(exercise.id);
       if (!texts) throw new Error(`No steps for exercise ${exercise.id}`);
+      if (name === undefined) throw new Error(`No name for exercise ${exercise.id}`);
       return {
         id: exercise.id,
-        name: exercise.name,
+        name,
         image: exerciseImage(exercise.id),
         step1: texts[0],
         step2: texts[1],

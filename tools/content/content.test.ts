@@ -6,6 +6,7 @@ import { DOUBLE_SIDED_EXERCISE_IDS } from '../../src/app/planning/double-sided';
 import { buildCatalogue, parseSteps } from './build-catalogue';
 import { buildContent } from './build-content';
 import { EXERCISE_KINDS } from './exercise-kinds';
+import { MAX_NAME_LENGTH, englishNames, parseNames, readNames } from './exercise-names';
 import { EXERCISES } from './exercises';
 import { recordsPerLine } from './json-layout';
 import { LANGUAGES } from './languages';
@@ -13,7 +14,6 @@ import { CATALOGUE_DIR, JSON_DIR, STEPS_DIR } from './paths';
 import type { CatalogueExercise, ContentFile } from './types';
 import {
   checkCatalogue,
-  checkCataloguesAgree,
   checkContentFile,
   checkContentInCatalogue,
   checkLanguagesAgree,
@@ -22,7 +22,7 @@ import {
   summarize,
 } from './validate';
 
-const NAMES = new Map(EXERCISES.map((exercise) => [exercise.id, exercise.name]));
+const NAMES = englishNames(EXERCISES);
 /** Ids of the exercise pictures the app ships: 1 to 71 without 13, 14, 19 to 23 and 42. */
 const CATALOGUE_IDS = Array.from({ length: 71 }, (_, i) => i + 1).filter(
   (id) => ![13, 14, 19, 20, 21, 22, 23, 42].includes(id),
@@ -98,21 +98,35 @@ describe('shipped catalogues', () => {
   );
 
   for (const [lang, catalogue] of catalogues) {
-    it(`catalogue/${lang}.json has the 63 exercises with four steps each`, () => {
+    it(`catalogue/${lang}.json has the 63 exercises under its own names, with four steps each`, () => {
       assert.equal(catalogue.length, 63);
-      assert.deepEqual(checkCatalogue(catalogue, CATALOGUE_IDS, NAMES), []);
+      assert.deepEqual(checkCatalogue(catalogue, CATALOGUE_IDS, readNames(lang, EXERCISES)), []);
       assert.deepEqual(checkContentInCatalogue(shipped.get(lang) as ContentFile, catalogue), []);
     });
   }
 
-  it('names every exercise the same way in every language', () => {
-    assert.deepEqual(checkCataloguesAgree(catalogues), []);
+  it('names the exercises in each language while the content keeps the English names', () => {
+    for (const lang of LANGUAGES) {
+      const catalogue = new Map((catalogues.get(lang) ?? []).map((r) => [r.id, r.name]));
+      const own = EXERCISES.filter((exercise) => catalogue.get(exercise.id) !== exercise.name);
+      if (lang === 'en') assert.equal(own.length, 0, 'English keeps the table names');
+      // Loanwords such as "Burpees" stay, but most names are the language's own.
+      else assert.ok(own.length > EXERCISES.length / 2, `${lang}: only ${own.length} own names`);
+      const content = shipped.get(lang) as ContentFile;
+      for (const entry of [...content.workout_exercises, ...content.program_exercises]) {
+        assert.equal(entry.name, NAMES.get(entry.exercise_id), `${lang}: entry ${entry.id}`);
+      }
+    }
   });
 
-  it('holds the current step texts', () => {
+  it('holds the current step texts and names', () => {
     for (const [lang, catalogue] of catalogues) {
       const raw: unknown = JSON.parse(readText(join(STEPS_DIR, `${lang}.json`)));
-      const expected = buildCatalogue(EXERCISES, parseSteps(lang, raw, EXERCISES));
+      const expected = buildCatalogue(
+        EXERCISES,
+        parseSteps(lang, raw, EXERCISES),
+        readNames(lang, EXERCISES),
+      );
       assert.deepEqual(catalogue, expected, `catalogue/${lang}.json is stale`);
     }
   });
@@ -379,10 +393,18 @@ describe('catalogue building and checks', () => {
   const steps = (texts: unknown) => ({ '1': ['a', 'b', 'c', 'd'], '4': texts });
 
   it('builds records in id order from complete steps', () => {
-    const catalogue = buildCatalogue(two, parseSteps('xx', steps(['e', 'f', 'g', 'h']), two));
+    const names = new Map([
+      [1, 'Hampelmann'],
+      [4, 'Kniebeugen'],
+    ]);
+    const catalogue = buildCatalogue(
+      two,
+      parseSteps('xx', steps(['e', 'f', 'g', 'h']), two),
+      names,
+    );
     assert.deepEqual(catalogue[1], {
       id: 4,
-      name: 'Squats',
+      name: 'Kniebeugen',
       image: 'ex4.jpg',
       step1: 'e',
       step2: 'f',
@@ -420,8 +442,44 @@ describe('catalogue building and checks', () => {
     });
   }
 
+  const badNames: [string, unknown, string][] = [
+    ['a missing exercise', { '1': 'Hampelmann' }, 'exercise 4 has no name'],
+    ['an empty name', { '1': 'Hampelmann', '4': ' ' }, 'exercise 4 has no name'],
+    ['a name that is not text', { '1': 'Hampelmann', '4': 4 }, 'exercise 4 has no name'],
+    [
+      'a name too long for a phone',
+      { '1': 'Hampelmann', '4': 'K'.padEnd(MAX_NAME_LENGTH + 1, 'n') },
+      `longer than ${MAX_NAME_LENGTH} characters`,
+    ],
+    [
+      'two exercises named alike',
+      { '1': 'Kniebeugen', '4': 'kniebeugen' },
+      'is also the name of exercise 1',
+    ],
+    ['stray blanks', { '1': 'Hampelmann', '4': 'Knie  beugen' }, 'has stray blanks'],
+    [
+      'a small first letter',
+      { '1': 'Hampelmann', '4': 'kniebeugen' },
+      'does not start with a capital',
+    ],
+    [
+      'an unknown id',
+      { '1': 'Hampelmann', '4': 'Kniebeugen', '13': 'Sprung' },
+      '"13" is not an exercise id',
+    ],
+    ['an array instead of an object', ['Hampelmann'], 'expected an object'],
+  ];
+  for (const [fault, raw, message] of badNames) {
+    it(`refuses a names file with ${fault}`, () => {
+      assert.throws(
+        () => parseNames('xx', raw, two),
+        (error: Error) => error.message.includes(message),
+      );
+    });
+  }
+
   it('reports catalogue faults', () => {
-    const good = buildCatalogue(two, parseSteps('xx', steps(['e', 'f', 'g', 'h']), two));
+    const good = buildCatalogue(two, parseSteps('xx', steps(['e', 'f', 'g', 'h']), two), NAMES);
     const emptyStep = good.map((record) => ({
       ...record,
       step3: record.id === 4 ? '' : record.step3,
@@ -430,11 +488,19 @@ describe('catalogue building and checks', () => {
       'catalogue exercise 4: step3 is empty',
     ]);
     assert.match(checkCatalogue(good.slice(1), [1, 4], NAMES)[0], /ids \[4\], expected \[1,4\]/);
-    const renamed = new Map([
-      ['a', good],
-      ['b', [good[0], { ...good[1], name: 'Kniebeugen' }]],
+    // A catalogue record must carry its language's name, and names stay unique.
+    const german = new Map([
+      [1, 'Hampelmann'],
+      [4, 'Kniebeugen'],
     ]);
-    assert.equal(checkCataloguesAgree(renamed).length, 1);
+    assert.deepEqual(checkCatalogue(good, [1, 4], german), [
+      'catalogue exercise 1: name "Jumping Jacks", expected "Hampelmann"',
+      'catalogue exercise 4: name "Squats", expected "Kniebeugen"',
+    ]);
+    const twins = good.map((record) => ({ ...record, name: 'Hampelmann' }));
+    assert.deepEqual(checkCatalogue(twins, [1, 4], new Map([...german, [4, 'Hampelmann']])), [
+      'catalogue exercise 4: "Hampelmann" is also the name of exercise 1',
+    ]);
     assert.deepEqual(checkContentInCatalogue(fixture(), good.slice(0, 1)), [
       'exercise 4 is used but not in the catalogue',
       'exercise 36 is used but not in the catalogue',

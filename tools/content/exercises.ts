@@ -1,7 +1,9 @@
 /**
  * The exercise catalogue: every exercise the app knows, by id.
  * Ids run 1 to 71; 13, 14, 19 to 23 and 42 are not used.
- * `name` is the same in every language. `sides` marks an exercise that is
+ * `name` is the English name: the catalogue's name in English and the name every
+ * content file carries, in every language. The other languages name the
+ * exercises in their own catalogues, from names/<lang>.json. `sides` marks an exercise that is
  * performed once per side (left, then right); the app keeps the same ids in
  * DOUBLE_SIDED_EXERCISE_IDS.
  */

@@ -1,7 +1,9 @@
 /**
  * Writes the shipped content: src/assets/json/<lang>.json for every language
- * and, from the step texts in tools/content/steps/, the exercise catalogues
- * src/assets/json/catalogue/<lang>.json. Deterministic: the same tables give
+ * and, from the step texts in tools/content/steps/ and the names in
+ * tools/content/names/, the exercise catalogues src/assets/json/catalogue/<lang>.json.
+ * The content files carry the English names in every language; each catalogue
+ * names the exercises in its own language. Deterministic: the same tables give
  * byte-identical files.
  *
  *   npx tsx tools/content/generate.ts
@@ -11,14 +13,15 @@ import { join } from 'node:path';
 import { buildCatalogue, parseSteps, type StepTexts } from './build-catalogue';
 import { buildContent } from './build-content';
 import { EXERCISE_KINDS } from './exercise-kinds';
+import { englishNames, readNames } from './exercise-names';
 import { EXERCISES } from './exercises';
 import { recordsPerLine } from './json-layout';
 import { LANGUAGES, type Language } from './languages';
 import { CATALOGUE_DIR, JSON_DIR, STEPS_DIR } from './paths';
 import type { ContentFile } from './types';
+import type { ExerciseNames } from './validate-format';
 import {
   checkCatalogue,
-  checkCataloguesAgree,
   checkContentFile,
   checkContentInCatalogue,
   checkLanguagesAgree,
@@ -27,7 +30,7 @@ import {
   summarize,
 } from './validate';
 
-const names = new Map(EXERCISES.map((exercise) => [exercise.id, exercise.name]));
+const names = englishNames(EXERCISES);
 const catalogueIds = EXERCISES.map((exercise) => exercise.id).sort((a, b) => a - b);
 
 function fail(problems: readonly string[], heading: string): never {
@@ -63,10 +66,16 @@ process.stdout.write(
     `${summary.longProgramEntries} in the longest program), ${summary.distinctExercises} exercises used.\n`,
 );
 
-// Catalogue: every language's steps must be complete before any catalogue is written.
+// Catalogue: every language's steps and names must be complete before any catalogue is written.
 const steps = new Map<Language, Map<number, StepTexts>>();
+const catalogueNames = new Map<Language, ExerciseNames>();
 const stepProblems: string[] = [];
 for (const language of LANGUAGES) {
+  try {
+    catalogueNames.set(language, readNames(language, EXERCISES));
+  } catch (error) {
+    stepProblems.push(error instanceof Error ? error.message : String(error));
+  }
   const file = join(STEPS_DIR, `${language}.json`);
   if (!existsSync(file)) {
     stepProblems.push(`steps/${language}.json does not exist`);
@@ -83,14 +92,19 @@ if (stepProblems.length > 0) fail(stepProblems, 'No catalogue written:');
 const catalogues = new Map(
   LANGUAGES.map((language) => [
     language,
-    buildCatalogue(EXERCISES, steps.get(language) ?? new Map()),
+    buildCatalogue(
+      EXERCISES,
+      steps.get(language) ?? new Map(),
+      catalogueNames.get(language) ?? new Map(),
+    ),
   ]),
 );
 const catalogueProblems = [...catalogues].flatMap(([language, catalogue]) => [
-  ...checkCatalogue(catalogue, catalogueIds, names).map((p) => `${language}: ${p}`),
+  ...checkCatalogue(catalogue, catalogueIds, catalogueNames.get(language) ?? new Map()).map(
+    (p) => `${language}: ${p}`,
+  ),
   ...checkContentInCatalogue(contents.get(language) as ContentFile, catalogue),
 ]);
-catalogueProblems.push(...checkCataloguesAgree(catalogues));
 if (catalogueProblems.length > 0) fail(catalogueProblems, 'The catalogues break the rules:');
 
 mkdirSync(CATALOGUE_DIR, { recursive: true });

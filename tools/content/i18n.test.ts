@@ -1,17 +1,20 @@
 /**
  * Checks the UI text catalogues in src/assets/i18n: their key sets and order,
- * the fixed English texts, and the rules every language must keep.
+ * the fixed English texts, the rules every language must keep, and that every
+ * key the app's source asks for is in every catalogue.
  */
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const I18N_DIR = path.resolve(__dirname, '../../src/assets/i18n');
+const APP_DIR = path.resolve(__dirname, '../../src/app');
 const OTHER_LANGUAGES = ['da', 'de', 'es', 'fr', 'it', 'nl', 'no', 'pt', 'sv'];
+const ALL_LANGUAGES = ['en', ...OTHER_LANGUAGES];
 
-/** Keys of the English catalogue, in file order. */
-const ENGLISH_KEYS = [
+/** Keys every catalogue had first, in file order. */
+const FIRST_KEYS = [
   'app_name',
   'workouts',
   'dashboard',
@@ -88,11 +91,110 @@ const ENGLISH_KEYS = [
   'instructions',
 ];
 
+/**
+ * Keys added after them, with their English texts word for word: the screens, the player's
+ * voice and the tests rely on them. Every catalogue appends them in this order.
+ */
+const ADDED_ENGLISH: Record<string, string> = {
+  start: 'Start',
+  reps: 'reps',
+  warmup: 'Warm-up',
+  reset_title: 'Confirm!',
+  reset_message: 'This will RESET your progress for this challenge. This action cannot be undone.',
+  reset_cancel: 'Cancel',
+  reset_okay: 'Okay',
+  unplayable: "This workout can't be played.",
+  back: 'Back',
+  a11y_back: 'Back',
+  a11y_home: 'Go to the start screen',
+  a11y_pause: 'Pause',
+  a11y_previous: 'Previous exercise',
+  a11y_next: 'Next exercise',
+  a11y_info: 'Instructions',
+  a11y_close: 'Close',
+  a11y_reset: 'Reset progress',
+  a11y_level: 'Level [x]',
+  a11y_time_left: 'Time left',
+  a11y_less_rest: 'Less rest',
+  a11y_more_rest: 'More rest',
+  resume_offer: 'Resume [x] — exercise [y] of [z]',
+  resume: 'Resume',
+  discard: 'Discard',
+  store_unavailable:
+    "Your progress can't be saved on this device. It is kept only until you close Kelvora.",
+  write_failed: 'That could not be saved. Please try again.',
+  start_failed: 'Kelvora could not start.',
+  reload: 'Reload',
+  language: 'Language',
+  device_language: 'Device language',
+  voice_guidance: 'Voice guidance',
+  voice_unavailable: 'This device has no voice for this language.',
+  next_line: 'Next: [x]',
+  add_rest: '+20 s',
+  a11y_add_rest: '20 seconds more rest',
+  say_timed: '[x], [y] seconds',
+  say_count: '[x], [y] reps',
+  say_left: 'left side',
+  say_right: 'right side',
+  say_halfway: 'Halfway',
+  say_rest: 'Rest, [x] seconds. Next: [y]',
+  say_countdown: '3, 2, 1',
+  say_finished: 'Well done! You trained for [x] minutes.',
+  history: 'History',
+  this_week: 'This week',
+  last_week: 'Last week',
+  current_streak: 'Current streak',
+  best_streak: 'Best streak',
+  streak_days: '[x] days',
+  last_12_weeks: 'Last 12 weeks',
+  days_this_week: 'This week by day',
+  recent_runs: 'Your runs',
+  history_empty: 'No workouts yet. Finish your first one and it will show up here.',
+  chart_table_week: 'Week',
+  chart_table_day: 'Day',
+  earlier_runs: 'Earlier runs: [x]',
+  backup_section: 'Your data',
+  save_backup: 'Save a backup',
+  backup_saved: 'Backup saved.',
+  backup_failed: 'The backup could not be saved.',
+  restore_backup: 'Restore a backup',
+  restore_empty: 'This file is empty.',
+  restore_not_json: 'This file is not a Kelvora backup.',
+  restore_other_app: 'This file is not a Kelvora backup.',
+  restore_truncated: 'This backup is incomplete. Save it again on the other device.',
+  restore_newer:
+    'This backup comes from a newer version of Kelvora. Update the app, then try again.',
+  restore_invalid: 'This backup holds values Kelvora cannot use. Nothing was changed.',
+  restore_too_large: 'This file is too large to be a Kelvora backup.',
+  restore_confirm_title: 'Restore this backup?',
+  restore_confirm_message:
+    'It holds [x] runs and progress in [y] programs. It will be merged with what is on this device.',
+  restore_apply: 'Restore',
+  restore_done: 'Backup restored.',
+  restore_failed: 'The backup could not be restored. Nothing was changed.',
+  remind_me: 'Remind me',
+  reminder_days: 'Days',
+  reminder_time: 'Time',
+  reminder_save: 'Add to calendar',
+  reminder_explain:
+    'Kelvora saves a calendar file. Open it and your calendar app keeps the reminder, even offline.',
+  reminder_event: 'Kelvora workout',
+  reminder_pick_day: 'Pick at least one day.',
+  storage_kept: 'This browser keeps your progress.',
+  storage_not_kept:
+    'This browser may clear your progress when space runs low. Save a backup now and then.',
+  cancel: 'Cancel',
+  reset: 'Reset',
+};
+
+const ENGLISH_KEYS = [...FIRST_KEYS, ...Object.keys(ADDED_ENGLISH)];
+
 /** The other languages leave `very_hard` to English and add two program-length words. */
 const OTHER_KEYS = [
-  ...ENGLISH_KEYS.filter((key) => key !== 'very_hard'),
+  ...FIRST_KEYS.filter((key) => key !== 'very_hard'),
   'days_program',
   'weeks_program',
+  ...Object.keys(ADDED_ENGLISH),
 ];
 
 /** English texts the screens rely on word for word. */
@@ -137,17 +239,63 @@ const FIXED_ENGLISH: Record<string, string> = {
   days_left: '[x] days left',
 };
 
-/** Keys the app shows as they are, so no catalogue may hold them. */
-const KEYS_SHOWN_RAW = ['start', 'warmup', 'reps'];
+/** Keys the screens asked for before any catalogue held them; they must never go missing again. */
+const ONCE_SHOWN_RAW = ['start', 'warmup', 'reps'];
+
+/**
+ * Texts a language writes exactly as English does, reviewed one by one. Everything else a
+ * non-English catalogue shows must be its own words.
+ */
+const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
+  // "Start" and "Pause" are Danish words.
+  da: ['dashboard', 'start', 'a11y_pause'],
+  // German fitness says "Workout" and "Countdown"; "Start" and "Pause" are German words.
+  de: ['workouts', 'workout', 'dashboard', 'start', 'countdown', 'a11y_pause'],
+  es: [],
+  // Spelt alike in French.
+  fr: ['minutes', 'minute', 'minutes_small', 'calories', 'cycles', 'a11y_pause'],
+  it: [],
+  // Dutch fitness says "workout" and "sets"; "Start" and "Week" are Dutch words.
+  nl: ['workouts', 'workout', 'dashboard', 'start', 'week', 'chart_table_week', 'sets'],
+  // "Start", "Hard" and "Pause" are Norwegian words.
+  no: ['dashboard', 'start', 'hard', 'a11y_pause'],
+  pt: [],
+  // "Start" is the Swedish word for a start screen.
+  sv: ['dashboard'],
+};
+
+/** The app's name, the same in every language. */
+const NAMES = ['app_name'];
+
+/**
+ * Labels of small buttons, some of them side by side in a dialog: longer texts wrap or
+ * crowd their neighbour on a 360 px phone.
+ */
+const SHORT_LABELS = [
+  'start',
+  'back',
+  'resume',
+  'discard',
+  'reload',
+  'reset_cancel',
+  'reset_okay',
+  'restore_apply',
+  'cancel',
+  'reset',
+  'add_rest',
+];
+const MAX_LABEL_LENGTH = 16;
+/** A word cannot wrap: one longer than this overflows a row of a 360 px phone. */
+const MAX_WORD_LENGTH = 22;
 
 interface Catalogue {
   raw: string;
-  texts: Record<string, unknown>;
+  texts: Record<string, string>;
 }
 
 function loadCatalogue(lang: string): Catalogue {
   const raw = readFileSync(path.join(I18N_DIR, `${lang}.json`), 'utf8');
-  return { raw, texts: JSON.parse(raw) as Record<string, unknown> };
+  return { raw, texts: JSON.parse(raw) as Record<string, string> };
 }
 
 /** Every key as written in the file; JSON.parse would silently drop repeats. */
@@ -155,16 +303,22 @@ function keysAsWritten(raw: string): string[] {
   return [...raw.matchAll(/^\s*"([^"\\]+)"\s*:/gm)].map((match) => match[1]);
 }
 
-const ALL_LANGUAGES = ['en', ...OTHER_LANGUAGES];
+/** The "[…]" marks of a text, sorted, so two texts can be compared whatever their word order. */
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/\[[^\]]*\]/g)].map((match) => match[0]).sort();
+}
+
+const english = loadCatalogue('en').texts;
 
 describe('every catalogue', () => {
   for (const lang of ALL_LANGUAGES) {
     test(`${lang}: flat object of non-empty plain texts`, () => {
-      const { raw, texts } = loadCatalogue(lang);
+      const { raw } = loadCatalogue(lang);
       assert.equal(raw.charCodeAt(0) === 0xfeff, false, 'no byte order mark');
+      const texts: unknown = JSON.parse(raw);
       assert.equal(typeof texts, 'object');
       assert.equal(Array.isArray(texts), false);
-      for (const [key, text] of Object.entries(texts)) {
+      for (const [key, text] of Object.entries(texts as object)) {
         assert.equal(typeof text, 'string', `${key} is not a string`);
         const value = text as string;
         assert.notEqual(value.trim(), '', `${key} is empty`);
@@ -180,17 +334,43 @@ describe('every catalogue', () => {
       assert.deepEqual(Object.keys(texts), expected);
     });
 
-    test(`${lang}: app name, placeholder and raw keys`, () => {
+    test(`${lang}: app name, placeholders and the keys once shown raw`, () => {
       const { texts } = loadCatalogue(lang);
       assert.equal(texts.app_name, 'Kelvora');
-      assert.match(texts.days_left as string, /\[x\]/);
       for (const [key, text] of Object.entries(texts)) {
-        if (key !== 'days_left') {
-          assert.doesNotMatch(text as string, /\[x\]/, `${key} has a stray placeholder`);
+        const marks = placeholders(text);
+        assert.deepEqual(
+          marks,
+          placeholders(english[key] ?? ''),
+          `${key} must keep the placeholders of English`,
+        );
+        assert.equal(new Set(marks).size, marks.length, `${key} repeats a placeholder`);
+        for (const mark of marks) assert.match(mark, /^\[[xyz]\]$/, `${key}: ${mark}`);
+      }
+      for (const key of ONCE_SHOWN_RAW) {
+        assert.ok(Object.hasOwn(texts, key), `${key} is missing`);
+      }
+    });
+
+    test(`${lang}: punctuation and lengths that fit a phone`, () => {
+      const { texts } = loadCatalogue(lang);
+      for (const [key, text] of Object.entries(texts)) {
+        if (lang === 'fr') {
+          // A no-break space keeps ":", "!", "?" and ";" on the line of their word.
+          assert.doesNotMatch(text, /(^|[^\u00a0\u202f])[:!?;]/, `${key}: ${text}`);
+        } else {
+          assert.doesNotMatch(text, /\s[:!?;]/, `${key}: blank before a sign`);
+        }
+        if (lang !== 'en') assert.doesNotMatch(text, /'/, `${key}: straight apostrophe`);
+        for (const word of text.split(/[\s\u00a0]+/)) {
+          assert.ok(word.length <= MAX_WORD_LENGTH, `${key}: "${word}" is too long to wrap`);
         }
       }
-      for (const key of KEYS_SHOWN_RAW) {
-        assert.equal(Object.hasOwn(texts, key), false, `${key} must stay out of the catalogue`);
+      for (const key of SHORT_LABELS) {
+        assert.ok(
+          texts[key].length <= MAX_LABEL_LENGTH,
+          `${key}: "${texts[key]}" is too long for its button`,
+        );
       }
     });
   }
@@ -198,26 +378,131 @@ describe('every catalogue', () => {
 
 describe('English catalogue', () => {
   test('holds the fixed texts word for word', () => {
-    const { texts } = loadCatalogue('en');
-    for (const [key, text] of Object.entries(FIXED_ENGLISH)) {
-      assert.equal(texts[key], text, key);
+    for (const [key, text] of Object.entries({ ...FIXED_ENGLISH, ...ADDED_ENGLISH })) {
+      assert.equal(english[key], text, key);
     }
   });
 });
 
 describe('other catalogues', () => {
-  test('are translated, not copies of English', () => {
-    const english = loadCatalogue('en').texts;
-    for (const lang of OTHER_LANGUAGES) {
+  for (const lang of OTHER_LANGUAGES) {
+    test(`${lang}: every text is translated but the reviewed few`, () => {
       const { texts } = loadCatalogue(lang);
-      for (const key of [
-        'today_rest_explanation',
-        'motivation1',
-        'take_a_break',
-        'select_resttime',
-      ]) {
-        assert.notEqual(texts[key], english[key], `${lang}.${key} is still English`);
-      }
+      const allowed = [...NAMES, ...SAME_AS_ENGLISH[lang]];
+      const copies = Object.keys(texts).filter((key) => texts[key] === english[key]);
+      assert.deepEqual(
+        copies.filter((key) => !allowed.includes(key)),
+        [],
+        'still English',
+      );
+      // The list stays short and true: a key that is translated by now leaves it.
+      assert.deepEqual(
+        allowed.filter((key) => !copies.includes(key)),
+        [],
+        'listed but translated',
+      );
+    });
+  }
+});
+
+/**
+ * Keys a piece of the app's source asks the text lookup for: `'key' | translate` in
+ * templates, `.text('key')` and `.instant('key')` in code, and keys held in data, in a
+ * property or constant whose name ends in Key or Keys (`labelKey: 'dashboard'`,
+ * `const SIDE_KEYS = ['left_side', 'right_side']`). A key built at run time
+ * (`` `timer_setting${n}` ``) cannot be found; write such keys out in a *_KEYS list.
+ */
+function keysAskedFor(source: string): string[] {
+  const key = String.raw`(['"])([a-z][a-z0-9_]*)\1`;
+  const found = new Set<string>();
+  const collect = (pattern: RegExp, text: string): void => {
+    for (const match of text.matchAll(pattern)) found.add(match[2]);
+  };
+  collect(new RegExp(String.raw`${key}\s*\|\s*translate\b`, 'g'), source);
+  collect(new RegExp(String.raw`\.(?:text|instant)\(\s*${key}`, 'g'), source);
+  const held = /\b\w*(?:Key|Keys|_KEY|_KEYS)\b(?:\s*:[^=;{}()'"]+?)?\s*[:=]\s*(?=['"[{])/g;
+  for (const match of source.matchAll(held)) {
+    collect(new RegExp(key, 'g'), heldValue(source, match.index + match[0].length));
+  }
+  return [...found].sort();
+}
+
+/** The literal, list or object that starts at `from`, up to its closing bracket. */
+function heldValue(source: string, from: number): string {
+  const open = source[from];
+  if (open === "'" || open === '"') return source.slice(from, source.indexOf(open, from + 1) + 1);
+  const close = open === '[' ? ']' : '}';
+  let depth = 0;
+  for (let at = from; at < source.length; at++) {
+    if (source[at] === open) depth++;
+    if (source[at] === close && --depth === 0) return source.slice(from, at + 1);
+  }
+  return source.slice(from);
+}
+
+function appSources(): { file: string; source: string }[] {
+  return readdirSync(APP_DIR, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(ts|html)$/.test(file) && !file.endsWith('.spec.ts'))
+    .sort()
+    .map((file) => ({ file, source: readFileSync(path.join(APP_DIR, file), 'utf8') }));
+}
+
+describe("keys the app's source asks for", () => {
+  const forms: [string, string, string[]][] = [
+    [
+      'the pipe in a template',
+      `<p>{{ 'start' | translate }} {{ "day"|translate }}</p>`,
+      ['day', 'start'],
+    ],
+    [
+      'the pipe inside an expression',
+      `[attr.aria-label]="('a11y_level' | translate) + n"`,
+      ['a11y_level'],
+    ],
+    ['a lookup in code', `fill(await this.languages.text( 'say_rest' ), n)`, ['say_rest']],
+    ['a direct lookup', `this.translate.instant('reset_title')`, ['reset_title']],
+    [
+      'a key held by a property',
+      `{ tab: 'tab1', icon: 'home-outline', labelKey: 'dashboard' }`,
+      ['dashboard'],
+    ],
+    [
+      'a typed list of keys',
+      `const SIDE_KEYS: readonly string[] = ['say_left', 'say_right'];`,
+      ['say_left', 'say_right'],
+    ],
+    [
+      'a map of keys',
+      `const ALERT_KEYS = { header: 'reset_title', ok: 'reset_okay' };`,
+      ['reset_okay', 'reset_title'],
+    ],
+    [
+      'no key: store constants, types and other text',
+      `const ALL_KEYS = [KEY_A]; key: string; text('Hello'); labelKey: string`,
+      [],
+    ],
+  ];
+  for (const [form, source, keys] of forms) {
+    test(`finds ${form}`, () => {
+      assert.deepEqual(keysAskedFor(source), keys);
+    });
+  }
+
+  test('are in every catalogue', () => {
+    const asked = new Map<string, string>();
+    for (const { file, source } of appSources()) {
+      for (const key of keysAskedFor(source)) if (!asked.has(key)) asked.set(key, file);
+    }
+    // The scan sees the start buttons and the tab labels, so it does not pass by finding nothing.
+    assert.ok(asked.has('start') && asked.has('dashboard'), `found only ${[...asked.keys()]}`);
+    for (const lang of ALL_LANGUAGES) {
+      const { texts } = loadCatalogue(lang);
+      const missing = [...asked].filter(([key]) => !Object.hasOwn(texts, key));
+      assert.deepEqual(
+        missing.map(([key, file]) => `${key} (asked in ${file})`),
+        [],
+        `${lang} lacks keys the app asks for`,
+      );
     }
   });
 });

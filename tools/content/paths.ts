@@ -6,6 +6,7 @@ export const CATALOGUE_DIR = fileURLToPath(
   new URL('../../src/assets/json/catalogue/', import.meta.url),
 );
 export const STEPS_DIR = fileURLToPath(new URL('./steps/', import.meta.url));
+export const NAMES_DIR = fileURLToPath(new URL('./names/', import.meta.url));
 export const DOUBLE_SIDED_FILE = fileURLToPath(
   new URL('../../src/app/planning/double-sided.ts', import.meta.url),
 );

@@ -1,10 +1,14 @@
+import { nameProblems } from './exercise-names';
 import { checkRecordLayout, type ExerciseNames } from './validate-format';
 import { CATALOGUE_FIELD_ORDER, type CatalogueExercise, type ContentFile } from './types';
 import { usedExerciseIds } from './validate-shape';
 
 const STEP_FIELDS = ['step1', 'step2', 'step3', 'step4'] as const;
 
-/** Checks one language's catalogue: the expected ids in order, names, pictures and four steps. */
+/**
+ * Checks one language's catalogue: the expected ids in order, that language's names
+ * (`names`), pictures and four steps.
+ */
 export function checkCatalogue(
   data: unknown,
   expectedIds: readonly number[],
@@ -30,31 +34,12 @@ export function checkCatalogue(
       if (record[field].trim() === '') errors.push(`${where}: ${field} is empty`);
     }
   }
+  errors.push(...nameProblems(records).map((problem) => `catalogue ${problem}`));
   return errors;
 }
 
 function checkRecordLayoutForCatalogue(record: unknown, index: number): string[] {
   return checkRecordLayout(record, CATALOGUE_FIELD_ORDER, `catalogue[${index}]`);
-}
-
-/** Every language names each exercise the same way. */
-export function checkCataloguesAgree(
-  catalogues: ReadonlyMap<string, readonly CatalogueExercise[]>,
-): string[] {
-  const errors: string[] = [];
-  const [first, ...others] = [...catalogues.entries()];
-  if (!first) return errors;
-  const names = new Map(first[1].map((record) => [record.id, record.name]));
-  for (const [language, records] of others) {
-    for (const record of records) {
-      if (names.get(record.id) !== record.name) {
-        errors.push(
-          `${language}: exercise ${record.id} is "${record.name}", ${first[0]} has "${names.get(record.id)}"`,
-        );
-      }
-    }
-  }
-  return errors;
 }
 
 /** Every exercise the content uses must have a catalogue record to show. */

@@ -6,11 +6,7 @@ import type { ContentFile } from './types';
 
 export { checkContentFile, firstTier, type ExerciseNames } from './validate-format';
 export { checkShippedShape, summarize, usedExerciseIds, SHIPPED_SHAPE } from './validate-shape';
-export {
-  checkCatalogue,
-  checkCataloguesAgree,
-  checkContentInCatalogue,
-} from './validate-catalogue';
+export { checkCatalogue, checkContentInCatalogue } from './validate-catalogue';
 export { checkTrainingOrder, type KindOf } from './validate-training';
 
 /** The content files of all languages agree in everything but titles and descriptions. */
