@@ -121,7 +121,7 @@ describe('WorkoutPage', () => {
     );
     expect(cards(fixture)).toHaveLength(10);
     expect(cards(fixture)[0]).toEqual({ name: 'Move 1', time: '40 seconds', badge: null });
-    expect(startButton(fixture).textContent?.trim()).toBe('start');
+    expect(startButton(fixture).textContent?.trim()).toBe('Start');
   });
 
   it('opens at the program day level when one is stored; a tap stores only its own key', async () => {
@@ -161,7 +161,7 @@ describe('WorkoutPage', () => {
     ];
     const { app, fixture } = await open(content(rows));
     expect(cards(fixture)).toEqual([
-      { name: 'Move 1', time: '30 seconds', badge: 'warmup' },
+      { name: 'Move 1', time: '30 seconds', badge: 'Warm-up' },
       { name: 'Move 2', time: '2 x 40 seconds', badge: null },
       { name: 'Move 3', time: '40 seconds', badge: null },
     ]);

@@ -123,11 +123,11 @@ async function refresh(opened: Opened): Promise<void> {
 describe('CalendarPage', () => {
   describe('progress, grid and footer', () => {
     it.each([
-      [0, 30, '0%', 0, 'start Day 1'],
-      [4, 30, '13%', 4, 'start Day 5'],
+      [0, 30, '0%', 0, 'Start Day 1'],
+      [4, 30, '13%', 4, 'Start Day 5'],
       [30, 30, '100%', 30, 'Reset ( Day 1 )'],
-      [35, 70, '50%', 35, 'start Day 36'],
-      [1, 70, '1%', 1, 'start Day 2'],
+      [35, 70, '50%', 35, 'Start Day 36'],
+      [1, 70, '1%', 1, 'Start Day 2'],
     ])(
       '%i of %i days: %s, %i done, footer %s',
       async (progress, days, percent, doneCount, footer) => {
@@ -169,10 +169,10 @@ describe('CalendarPage', () => {
 
   describe('crafted parameters', () => {
     it.each([
-      ['negative progress', params(-5), '0%', 30, 'start Day 1'],
+      ['negative progress', params(-5), '0%', 30, 'Start Day 1'],
       ['progress past the last day', params(400), '100%', 30, 'Reset ( Day 1 )'],
-      ['non-numeric progress', params('4abc'), '0%', 30, 'start Day 1'],
-      ['a huge length', params(0, 100000000), '0%', 366, 'start Day 1'],
+      ['non-numeric progress', params('4abc'), '0%', 30, 'Start Day 1'],
+      ['a huge length', params(0, 100000000), '0%', 366, 'Start Day 1'],
       ['no days', params(3, 0), '0%', 0, null],
       ['absent days', { id: '1', name: 'x', progress: '2' }, '0%', 0, null],
       ['nothing at all', {}, '0%', 0, null],
@@ -340,7 +340,7 @@ describe('CalendarPage', () => {
       expect(storedWhenPublished).toBe(opened.app.backend.values.get(KEY_PROGRAMS));
       expect(shownPercent(opened.el)).toBe('0%');
       expect(cells(opened.el).some((cell) => cell.classList.contains('done'))).toBe(false);
-      expect(footerText(opened.el)?.replace(/\s+/g, ' ')).toBe('start Day 1');
+      expect(footerText(opened.el)?.replace(/\s+/g, ' ')).toBe('Start Day 1');
     });
 
     it('with no record of this program writes the list back unchanged and still tells the programs list', async () => {
