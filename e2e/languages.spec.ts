@@ -32,13 +32,8 @@ function englishIn(tree: string, english: readonly string[]): string[] {
   );
 }
 
-const CHECKED = [
-  'calendar',
-  'calendar reset alert',
-  'player exercise',
-  'player break',
-  'player pause',
-] as const;
+/** Player states; their run comes from a link of shipped exercises whose names the catalogue gives. */
+const PLAYER_STATES = ['player exercise', 'player break', 'player pause'] as const;
 
 for (const [locale, lang] of [
   ['da-DK', 'da'],
@@ -54,11 +49,22 @@ for (const [locale, lang] of [
       test.setTimeout(90_000);
       const english = englishOnly(lang);
       await startApp(page);
-      for (const name of CHECKED) {
+      // The calendar as a user opens it, with the program's texts of this language.
+      await page.goto('/tabs/tab3');
+      await topPage(page).locator('ion-card.program').first().click();
+      await expect(topPage(page).locator('button.cell').first()).toBeVisible();
+      expect(englishIn(await spoken(page), english), 'calendar').toEqual([]);
+      await topPage(page).locator('ion-header ion-buttons[slot="end"] ion-button').click();
+      await expect(page.locator('ion-alert button').last()).toBeVisible();
+      expect(englishIn(await spoken(page), english), 'reset confirmation').toEqual([]);
+
+      for (const name of PLAYER_STATES) {
         const screen = SCREENS.find((candidate) => candidate.name === name);
         if (!screen) throw new Error(`no screen ${name}`);
         await screen.open(page);
         expect(englishIn(await spoken(page), english), name).toEqual([]);
+        // Each player state stops the page's clock where it stands; the next page needs it running.
+        await page.clock.resume();
       }
       await page.goto('/training?type=1');
       await expect(page.locator('app-training .unusable')).toBeVisible();
@@ -110,7 +116,7 @@ test.describe('language choice', () => {
     }[];
     expect(kept[0].progress).toBe(6);
 
-    await page.reload();
+    await page.goto('/');
     await expect(page.locator('ion-tab-bar')).toContainText(danish.programs);
     expect(await readStore(page, 'kelvora.language')).toBe('da');
   });
