@@ -3,16 +3,6 @@ import type { NavParams } from '../shell/paths';
 
 export { sameId } from '../state/readers';
 
-/** A stored record with the CSS background of its card. */
-export type WithBackground<T> = T & { background: string };
-
-export function withBackground<T extends { image: string }>(
-  record: T,
-  background: (image: unknown) => string,
-): WithBackground<T> {
-  return { ...record, background: background(record.image) };
-}
-
 /**
  * Appends the cards in order only while the list holds fewer than `limit` entries (the stored
  * count), so two overlapping reloads that both emptied the list leave every entry once.

@@ -1,7 +1,6 @@
 import type { Program } from '../content/content-types';
-import { gradientBackground } from '../content/image-paths';
 
-/** One card of the programs list: the stored program's fields and its card background. */
+/** One card of the programs list: the stored program's fields. */
 export interface ProgramEntry {
   id: number;
   title: string;
@@ -9,7 +8,6 @@ export interface ProgramEntry {
   image: string;
   days: number;
   progress: number;
-  background: string;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -26,6 +24,5 @@ export function programEntry(program: Program): ProgramEntry {
     image: text(program.image),
     days: whole(program.days),
     progress: whole(program.progress),
-    background: gradientBackground(program.image, 50, 0.8),
   };
 }

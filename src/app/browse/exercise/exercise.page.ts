@@ -14,7 +14,7 @@ import type {
   Workout,
   WorkoutExercise,
 } from '../../content/content-types';
-import { gradientBackground, imageUrl } from '../../content/image-paths';
+import { imageUrl } from '../../content/image-paths';
 import { PATHS } from '../../shell/paths';
 import { NavigationService } from '../../shell/navigation.service';
 import { parseIntegerParam, textParam } from '../../shell/route-params';
@@ -26,20 +26,11 @@ import {
   KEY_WORKOUT_EXERCISES,
 } from '../../state/keys';
 import { readRecords } from '../../state/readers';
-import {
-  type WithBackground,
-  appendCapped,
-  calendarParams,
-  withBackground,
-  workoutParams,
-} from '../browse-cards';
+import { appendCapped, calendarParams, workoutParams } from '../browse-cards';
+import { ProgramCardComponent } from '../cards/program-card.component';
+import { WorkoutCardComponent } from '../cards/workout-card.component';
 import { buildSteps, infoLines } from '../exercise-info';
 import { programIdsUsing, recordsWithIds, workoutIdsUsing } from '../used-by';
-
-export type UsedByWorkout = WithBackground<Workout>;
-export type UsedByProgram = WithBackground<Program>;
-
-const cardBackground = (image: unknown): string => gradientBackground(image, 30, 0.8);
 
 @Component({
   selector: 'app-exercise',
@@ -54,6 +45,8 @@ const cardBackground = (image: unknown): string => gradientBackground(image, 30,
     IonButtons,
     IonContent,
     TranslatePipe,
+    ProgramCardComponent,
+    WorkoutCardComponent,
   ],
 })
 export class ExercisePage {
@@ -80,9 +73,9 @@ export class ExercisePage {
   readonly lines = infoLines(this.info);
 
   readonly workoutIds = signal<number[]>([]);
-  readonly workouts = signal<UsedByWorkout[]>([]);
+  readonly workouts = signal<Workout[]>([]);
   readonly programIds = signal<number[]>([]);
-  readonly programs = signal<UsedByProgram[]>([]);
+  readonly programs = signal<Program[]>([]);
 
   constructor() {
     this.getWorkouts();
@@ -99,9 +92,7 @@ export class ExercisePage {
       void this.store.get(KEY_WORKOUTS).then((stored) => {
         const workouts = readRecords<Workout>(stored);
         if (!workouts) return;
-        const found = recordsWithIds(workouts, this.workoutIds()).map((w) =>
-          withBackground(w, cardBackground),
-        );
+        const found = recordsWithIds(workouts, this.workoutIds());
         this.workouts.update((list) => [...list, ...found]);
       });
     });
@@ -117,19 +108,17 @@ export class ExercisePage {
       void this.store.get(KEY_PROGRAMS).then((stored) => {
         const programs = readRecords<Program>(stored);
         if (!programs) return;
-        const found = recordsWithIds(programs, this.programIds()).map((p) =>
-          withBackground(p, cardBackground),
-        );
+        const found = recordsWithIds(programs, this.programIds());
         this.programs.update((list) => appendCapped(list, found, programs.length));
       });
     });
   }
 
-  toWorkout(workout: UsedByWorkout): void {
+  toWorkout(workout: Workout): void {
     void this.navigation.push(PATHS.workout, workoutParams(workout));
   }
 
-  toProgram(program: UsedByProgram): void {
+  toProgram(program: Program): void {
     void this.navigation.push(PATHS.calendar, calendarParams(program));
   }
 }

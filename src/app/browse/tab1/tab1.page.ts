@@ -17,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward } from 'ionicons/icons';
 import type { Program, Workout } from '../../content/content-types';
-import { gradientBackground, imageUrl, plainBackground } from '../../content/image-paths';
+import { imageUrl } from '../../content/image-paths';
 import { PATHS } from '../../shell/paths';
 import { NavigationService } from '../../shell/navigation.service';
 import { DATABASE_READY, GlobalService, type StatsPayload } from '../../state/global.service';
@@ -33,21 +33,10 @@ import {
 } from '../../state/keys';
 import { releaseOnDestroy } from '../../state/listen-until-destroyed';
 import { readNonZero, readRecords } from '../../state/readers';
-import {
-  type WithBackground,
-  appendCapped,
-  calendarParams,
-  sameId,
-  withBackground,
-  workoutParams,
-} from '../browse-cards';
+import { appendCapped, calendarParams, sameId, workoutParams } from '../browse-cards';
+import { ProgramCardComponent } from '../cards/program-card.component';
+import { WorkoutCardComponent } from '../cards/workout-card.component';
 
-export type ProgramCard = WithBackground<Program>;
-export type WorkoutCard = WithBackground<Workout>;
-
-const programCard = (program: Program): ProgramCard =>
-  withBackground(program, (image) => gradientBackground(image, 40, 0.9));
-const workoutCard = (workout: Workout): WorkoutCard => withBackground(workout, plainBackground);
 const hasPictureAndTitle = (record: { image: string; title: string } | null): boolean =>
   record !== null && !!record.image && !!record.title;
 
@@ -56,7 +45,17 @@ const hasPictureAndTitle = (record: { image: string; title: string } | null): bo
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    ProgramCardComponent,
+    WorkoutCardComponent,
+  ],
 })
 export class Tab1Page implements OnInit {
   readonly largeTitle = new LargeTitle();
@@ -68,10 +67,10 @@ export class Tab1Page implements OnInit {
   readonly calories = signal(0);
   readonly currentProgram = signal(0);
   readonly currentWorkout = signal(0);
-  readonly programs = signal<ProgramCard[]>([]);
-  readonly workouts = signal<WorkoutCard[]>([]);
-  readonly cProgram = signal<ProgramCard | null>(null);
-  readonly cWorkout = signal<WorkoutCard | null>(null);
+  readonly programs = signal<Program[]>([]);
+  readonly workouts = signal<Workout[]>([]);
+  readonly cProgram = signal<Program | null>(null);
+  readonly cWorkout = signal<Workout | null>(null);
 
   readonly showSummary = computed(() => this.currentProgram() !== 0 || this.currentWorkout() !== 0);
   /** A current program always takes the place of the last workout. */
@@ -123,7 +122,7 @@ export class Tab1Page implements OnInit {
       const stored = readRecords<Workout>(value);
       if (!stored) return;
       // The whole list is replaced, so overlapping reloads cannot double it.
-      this.workouts.set(stored.map(workoutCard));
+      this.workouts.set(stored);
       this.getCurrentWorkout();
     });
   }
@@ -133,7 +132,7 @@ export class Tab1Page implements OnInit {
     void this.store.get(KEY_PROGRAMS).then((value) => {
       const stored = readRecords<Program>(value);
       if (!stored) return;
-      this.programs.update((list) => appendCapped(list, stored.map(programCard)));
+      this.programs.update((list) => appendCapped(list, stored));
       this.getCurrentProgram();
     });
   }
@@ -144,11 +143,11 @@ export class Tab1Page implements OnInit {
     this.readId(KEY_STAT_MINUTES, (value) => this.minutes.set(value));
   }
 
-  toWorkout(workout: WorkoutCard): void {
+  toWorkout(workout: Workout): void {
     void this.navigation.push(PATHS.workout, workoutParams(workout));
   }
 
-  toProgram(program: ProgramCard): void {
+  toProgram(program: Program): void {
     void this.navigation.push(PATHS.calendar, calendarParams(program));
   }
 

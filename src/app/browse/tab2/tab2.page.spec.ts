@@ -34,8 +34,9 @@ describe('Tab2Page (workouts list)', () => {
       'Workout 1',
       'Workout 2',
     ]);
-    expect(cards()[0].style.backgroundImage).toContain('rgba(0, 0, 0, 0.8) 100%');
-    expect(cards()[0].style.backgroundImage).toContain('assets/imgs/workout3.jpg');
+    const picture = cards()[0].querySelector('app-card-picture')!;
+    expect(picture.classList).toContain('shaded');
+    expect(picture.querySelector('img')!.getAttribute('src')).toBe('assets/imgs/workout3.jpg');
   });
 
   it('opens a workout by id and title', async () => {

@@ -2,16 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LargeTitle } from '../../shell/large-title';
 import { BackControlComponent } from '../../shell/back-control/back-control.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import type { Workout } from '../../content/content-types';
-import { gradientBackground } from '../../content/image-paths';
 import { DATABASE_READY, GlobalService } from '../../state/global.service';
 import { releaseOnDestroy } from '../../state/listen-until-destroyed';
 import { PATHS } from '../../shell/paths';
@@ -19,9 +15,9 @@ import { NavigationService } from '../../shell/navigation.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_WORKOUTS } from '../../state/keys';
 import { readRecords } from '../../state/readers';
-import { type WithBackground, withBackground, workoutParams } from '../browse-cards';
-
-export type WorkoutEntry = WithBackground<Workout>;
+import { ListFrameComponent } from '../../shell/list-frame/list-frame.component';
+import { workoutParams } from '../browse-cards';
+import { WorkoutCardComponent } from '../cards/workout-card.component';
 
 @Component({
   selector: 'app-tab2',
@@ -35,8 +31,9 @@ export type WorkoutEntry = WithBackground<Workout>;
     IonTitle,
     IonButtons,
     IonContent,
-    IonIcon,
     TranslatePipe,
+    ListFrameComponent,
+    WorkoutCardComponent,
   ],
 })
 export class Tab2Page {
@@ -44,10 +41,9 @@ export class Tab2Page {
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
 
-  readonly workouts = signal<WorkoutEntry[]>([]);
+  readonly workouts = signal<Workout[]>([]);
 
   constructor() {
-    addIcons({ arrowForward });
     // The list keeps what it found for the life of the shell, until new content (another
     // language) brings new titles.
     releaseOnDestroy(
@@ -66,15 +62,11 @@ export class Tab2Page {
     this.workouts.set([]);
     void this.store.get(KEY_WORKOUTS).then((value) => {
       const stored = readRecords<Workout>(value);
-      if (stored) {
-        this.workouts.set(
-          stored.map((w) => withBackground(w, (image) => gradientBackground(image, 50, 0.8))),
-        );
-      }
+      if (stored) this.workouts.set(stored);
     });
   }
 
-  toWorkout(workout: WorkoutEntry): void {
+  toWorkout(workout: Workout): void {
     void this.navigation.push(PATHS.workout, workoutParams(workout));
   }
 }

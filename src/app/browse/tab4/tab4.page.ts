@@ -18,6 +18,7 @@ import { NavigationService } from '../../shell/navigation.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_EXERCISES } from '../../state/keys';
 import { readRecords } from '../../state/readers';
+import { ListFrameComponent } from '../../shell/list-frame/list-frame.component';
 import { sortByName } from '../exercise-sort';
 
 @Component({
@@ -35,6 +36,7 @@ import { sortByName } from '../exercise-sort';
     IonIcon,
     IonContent,
     TranslatePipe,
+    ListFrameComponent,
   ],
 })
 export class Tab4Page {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -27,10 +26,9 @@ import { readDifficulty, readList, readPositive, readRecords } from '../../state
 import { dayTotals, planDay, type DayPlan } from '../day-plan';
 import { DEFAULT_DIFFICULTY, DEFAULT_REST_TIME, getMinutes, roundedMinutes } from '../durations';
 import type { PlanTotals } from '../planned-exercise';
-import { DifficultyMarksComponent } from '../shared/difficulty-marks.component';
 import { lookUpDurationWords } from '../shared/duration-words';
-import { ExerciseStripComponent } from '../shared/exercise-strip.component';
-import { PlanBannerComponent } from '../shared/plan-banner.component';
+import { PlannerFrameComponent } from '../shared/planner-frame.component';
+import { StartBarComponent } from '../shared/start-bar.component';
 
 /** A completed plan with its totals, replaced as one. */
 interface PlanResult {
@@ -51,11 +49,9 @@ interface PlanResult {
     BackControlComponent,
     IonContent,
     IonFooter,
-    IonButton,
     TranslatePipe,
-    PlanBannerComponent,
-    DifficultyMarksComponent,
-    ExerciseStripComponent,
+    PlannerFrameComponent,
+    StartBarComponent,
   ],
 })
 export class DayPage {

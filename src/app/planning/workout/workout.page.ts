@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -29,10 +28,9 @@ import { releaseOnDestroy } from '../../state/listen-until-destroyed';
 import { readDifficulty, readFlag, readList, readPositive, readRecords } from '../../state/readers';
 import { DEFAULT_DIFFICULTY, DEFAULT_REST_TIME, getMinutes, roundedMinutes } from '../durations';
 import type { PlanTotals } from '../planned-exercise';
-import { DifficultyMarksComponent } from '../shared/difficulty-marks.component';
 import { lookUpDurationWords } from '../shared/duration-words';
-import { ExerciseStripComponent } from '../shared/exercise-strip.component';
-import { PlanBannerComponent } from '../shared/plan-banner.component';
+import { PlannerFrameComponent } from '../shared/planner-frame.component';
+import { StartBarComponent } from '../shared/start-bar.component';
 import { planWorkout, workoutTotals, type WorkoutPlan } from '../workout-plan';
 
 /** A completed plan with the level it was made for and its totals, replaced as one. */
@@ -55,11 +53,9 @@ interface PlanResult {
     BackControlComponent,
     IonContent,
     IonFooter,
-    IonButton,
     TranslatePipe,
-    PlanBannerComponent,
-    DifficultyMarksComponent,
-    ExerciseStripComponent,
+    PlannerFrameComponent,
+    StartBarComponent,
   ],
 })
 export class WorkoutPage {

@@ -83,7 +83,10 @@ describe('Tab3Page', () => {
       [KEY_PROGRAMS]: JSON.stringify([{ ...PROGRAMS[0], title: markup, description: markup }]),
     });
     expect(titles(el)).toEqual([markup]);
-    expect(el.querySelector('ion-card img')).toBeNull();
+    // The only picture is the program's own.
+    expect([...el.querySelectorAll('ion-card img')].map((img) => img.getAttribute('src'))).toEqual([
+      'assets/imgs/program1.jpg',
+    ]);
   });
 
   it('lists each program once when the program data channel fires twice in quick succession', async () => {

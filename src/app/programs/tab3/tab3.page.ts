@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LargeTitle } from '../../shell/large-title';
 import { BackControlComponent } from '../../shell/back-control/back-control.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import type { Program } from '../../content/content-types';
 import { PATHS } from '../../shell/paths';
 import { NavigationService } from '../../shell/navigation.service';
@@ -19,6 +15,8 @@ import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_CURRENT_PROGRAM, KEY_PROGRAMS } from '../../state/keys';
 import { releaseOnDestroy } from '../../state/listen-until-destroyed';
 import { readNonZero, readRecords } from '../../state/readers';
+import { ProgramCardComponent } from '../../browse/cards/program-card.component';
+import { ListFrameComponent } from '../../shell/list-frame/list-frame.component';
 import { type ProgramEntry, programEntry } from '../program-entry';
 
 @Component({
@@ -33,9 +31,9 @@ import { type ProgramEntry, programEntry } from '../program-entry';
     IonTitle,
     IonButtons,
     IonContent,
-    IonCard,
-    IonIcon,
     TranslatePipe,
+    ListFrameComponent,
+    ProgramCardComponent,
   ],
 })
 export class Tab3Page {
@@ -49,7 +47,6 @@ export class Tab3Page {
   private reload = 0;
 
   constructor() {
-    addIcons({ arrowForward });
     const global = inject(GlobalService);
     releaseOnDestroy(
       global.getProgramData(() => this.getPrograms()),

@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import type { Workout } from '../../content/content-types';
+import { imageUrl } from '../../content/image-paths';
+import { CardPictureComponent } from './card-picture.component';
+
+/**
+ * `row`: a card of the dashboard's row, its title on a dark band over the plain picture.
+ * `kind`: a card of a row that mixes workouts and programs (exercise detail), its title and the
+ * word "Workout" on the picture's shade. `list`: an entry of the workouts list, with an arrow.
+ */
+export type WorkoutCardLook = 'row' | 'kind' | 'list';
+
+/** What a workout card shows of a stored workout. */
+export type WorkoutCardData = Pick<Workout, 'title' | 'image'>;
+
+/** A workout on its picture, with its title; tapping it asks to open the workout. */
+@Component({
+  selector: 'app-workout-card',
+  templateUrl: './workout-card.component.html',
+  styleUrl: './workout-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, TranslatePipe, CardPictureComponent],
+})
+export class WorkoutCardComponent {
+  readonly workout = input.required<WorkoutCardData>();
+  readonly look = input<WorkoutCardLook>('row');
+  /** The first picture on screen: fetched first and never lazily. */
+  readonly priority = input(false);
+  readonly open = output();
+
+  protected readonly withPicture = computed(() => imageUrl(this.workout().image) !== null);
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+}
