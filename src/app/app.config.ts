@@ -16,6 +16,7 @@ import { APP_ROUTES } from './shell/app.routes';
 import { LaterPreloading } from './shell/later-preloading';
 import { KeyValueStore } from './state/key-value-store';
 import { IdbBackend } from './state/idb-backend';
+import { browserTabNotices } from './state/tab-notices';
 import { StartupService } from './shell/startup.service';
 
 export const appConfig: ApplicationConfig = {
@@ -30,7 +31,8 @@ export const appConfig: ApplicationConfig = {
     }),
     {
       provide: KeyValueStore,
-      useFactory: () => new KeyValueStore(new IdbBackend(), true),
+      useFactory: () =>
+        new KeyValueStore(new IdbBackend(), { remember: true, tabs: browserTabNotices() }),
     },
     provideAppInitializer(() => inject(StartupService).start()),
     // Caches the app, its pictures and sounds, and the texts it has loaded, so it runs offline.
