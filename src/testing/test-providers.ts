@@ -13,6 +13,7 @@ import {
 import { BehaviorSubject, of, type Observable } from 'rxjs';
 import { KeyValueStore, MemoryBackend } from '../app/state/key-value-store';
 import { NavigationService, type NavParams, toQueryParams } from '../app/shell/navigation.service';
+import { ToastsService } from '../app/shell/toasts.service';
 
 /** The English texts screens use in tests. */
 export const TEST_TEXTS: TranslationObject = {
@@ -100,11 +101,23 @@ export function fakeRoute(params: Params = {}): {
   };
 }
 
+/** Records the text keys of the messages a screen shows instead of showing them. */
+export class FakeToasts {
+  readonly said: string[] = [];
+  async say(textKey: string): Promise<void> {
+    this.said.push(textKey);
+  }
+  async sayUntilClosed(textKey: string): Promise<void> {
+    this.said.push(textKey);
+  }
+}
+
 export interface TestApp {
   providers: (Provider | EnvironmentProviders)[];
   backend: MemoryBackend;
   store: KeyValueStore;
   navigation: FakeNavigation;
+  toasts: FakeToasts;
 }
 
 /** Providers for a screen under test: a memory store, recorded navigation and English texts. */
@@ -115,10 +128,12 @@ export function testApp(
   for (const [key, value] of Object.entries(options.stored ?? {})) backend.values.set(key, value);
   const store = new KeyValueStore(backend);
   const navigation = new FakeNavigation();
+  const toasts = new FakeToasts();
   return {
     backend,
     store,
     navigation,
+    toasts,
     providers: [
       provideZonelessChangeDetection(),
       provideTranslateService({
@@ -127,6 +142,7 @@ export function testApp(
       }),
       { provide: KeyValueStore, useValue: store },
       { provide: NavigationService, useValue: navigation },
+      { provide: ToastsService, useValue: toasts },
       fakeRoute(options.params).provider,
     ],
   };

@@ -33,12 +33,16 @@ export class ToastsService {
     textKey: string,
     options: Pick<ToastOptions, 'duration' | 'buttons'>,
   ): Promise<void> {
-    defineCustomElement();
-    const toast = await toastController.create({
-      message: await this.languages.text(textKey),
-      position: 'top',
-      ...options,
-    });
-    await toast.present();
+    try {
+      defineCustomElement();
+      const toast = await toastController.create({
+        message: await this.languages.text(textKey),
+        position: 'top',
+        ...options,
+      });
+      await toast.present();
+    } catch {
+      // A message that cannot be shown must not break what the screen was doing.
+    }
   }
 }
