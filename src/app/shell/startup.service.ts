@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { LanguagesService } from '../i18n/languages.service';
 import { fetchText } from '../core/fetch-text';
 import { DATABASE_READY, GlobalService } from '../state/global.service';
 import { KeyValueStore } from '../state/key-value-store';
 import { ALL_KEYS } from '../state/keys';
 import { loadContent, requestPersistentStorage } from '../content/content-loader';
+import { cacheWhenControlled, languageFiles } from './offline-files';
 
 /** What the app does once at start: texts first (so labels never flash keys), then the content in the background. */
 @Injectable({ providedIn: 'root' })
@@ -12,10 +13,12 @@ export class StartupService {
   private readonly languages = inject(LanguagesService);
   private readonly store = inject(KeyValueStore);
   private readonly global = inject(GlobalService);
+  private readonly injector = inject(Injector);
 
   /** Resolves once the texts are ready; the content keeps loading after that. */
   async start(): Promise<void> {
     requestPersistentStorage();
+    void this.store.memoryOnly.then(() => this.tellStoreUnavailable());
     // One read of every key, first in the queue: every later read is answered from memory.
     void this.store.warm(ALL_KEYS);
     const language = this.languages.current();
@@ -24,6 +27,13 @@ export class StartupService {
       fetchText,
       announce: () => this.global.publishDatabaseData(DATABASE_READY),
     }).catch(() => undefined);
+    cacheWhenControlled(languageFiles(language));
     await this.languages.apply();
+  }
+
+  /** Once, calmly: nothing can be kept on this device. The message's code loads only then. */
+  private async tellStoreUnavailable(): Promise<void> {
+    const { ToastsService } = await import('./toasts.service');
+    await this.injector.get(ToastsService).sayUntilClosed('store_unavailable');
   }
 }
