@@ -92,14 +92,16 @@ test.describe('two tabs', () => {
   });
 });
 
-/** Ways a browser refuses IndexedDB, set up before the app's scripts run. */
-const REFUSALS: [string, () => void][] = [
+/** Ways a browser refuses IndexedDB, set up before the app's scripts run, and the user's language. */
+const REFUSALS: [string, string, () => void][] = [
   [
     'no IndexedDB at all',
+    'en-US',
     () => Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }),
   ],
   [
     'opening throws',
+    'en-US',
     () => {
       IDBFactory.prototype.open = () => {
         throw new DOMException('The operation is insecure.', 'SecurityError');
@@ -108,6 +110,7 @@ const REFUSALS: [string, () => void][] = [
   ],
   [
     'opening fails',
+    'de-DE',
     () => {
       IDBFactory.prototype.open = function () {
         const request = {
@@ -122,9 +125,12 @@ const REFUSALS: [string, () => void][] = [
 ];
 
 test.describe('without a store that can be kept', () => {
-  for (const [name, refuse] of REFUSALS) {
-    test(`${name}: the app runs on memory and says so once`, async ({ page }) => {
+  for (const [name, locale, refuse] of REFUSALS) {
+    test(`${name}: the app runs on memory and says so once, in ${locale}`, async ({ browser }) => {
       test.setTimeout(120_000);
+      const context = await browser.newContext({ locale, viewport: { width: 360, height: 740 } });
+      const page = await context.newPage();
+      const language = locale.slice(0, 2);
       await page.addInitScript(refuse);
       await page.clock.install();
       await page.goto('/');
@@ -132,9 +138,11 @@ test.describe('without a store that can be kept', () => {
       const notice = page.locator('ion-toast');
       await expect(notice).toHaveCount(1);
       await expect(notice.locator('.toast-message')).toHaveText(
-        await shownText(page, 'store_unavailable'),
+        await shownText(page, 'store_unavailable', language),
       );
-      await notice.getByRole('button', { name: await shownText(page, 'a11y_close') }).click();
+      await notice
+        .getByRole('button', { name: await shownText(page, 'a11y_close', language) })
+        .click();
       await expect(notice).toHaveCount(0);
 
       // A run is played and counted, in memory.
@@ -148,6 +156,7 @@ test.describe('without a store that can be kept', () => {
       await page.locator('app-done .continue-button').click();
       await expect(dashboard(page).locator('.stat .value').first()).toHaveText('1');
       await expect(page.locator('ion-toast')).toHaveCount(0);
+      await context.close();
     });
   }
 });

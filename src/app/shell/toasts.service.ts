@@ -3,12 +3,15 @@ import { toastController, type ToastOptions } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { LanguagesService } from '../i18n/languages.service';
 
 /** Short, calm messages over the screen, loaded only where one is shown. */
 @Injectable({ providedIn: 'root' })
 export class ToastsService {
   private readonly languages = inject(LanguagesService);
+  private readonly translate = inject(TranslateService);
 
   /** A message that goes by itself after a few seconds. */
   async say(textKey: string): Promise<void> {
@@ -23,7 +26,7 @@ export class ToastsService {
         {
           icon: 'close',
           role: 'cancel',
-          htmlAttributes: { 'aria-label': await this.languages.text('a11y_close') },
+          htmlAttributes: { 'aria-label': await this.text('a11y_close') },
         },
       ],
     });
@@ -36,7 +39,7 @@ export class ToastsService {
     try {
       defineCustomElement();
       const toast = await toastController.create({
-        message: await this.languages.text(textKey),
+        message: await this.text(textKey),
         position: 'top',
         ...options,
       });
@@ -44,5 +47,12 @@ export class ToastsService {
     } catch {
       // A message that cannot be shown must not break what the screen was doing.
     }
+  }
+
+  /** The text in the user's language; at start it waits for catalogues that are still loading. */
+  private async text(key: string): Promise<string> {
+    await this.languages.apply();
+    const value: unknown = await firstValueFrom(this.translate.get(key)).catch(() => key);
+    return typeof value === 'string' ? value : key;
   }
 }
