@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { KEY, openApp, readStore, topPage, writeStore } from './support';
 
@@ -135,11 +136,13 @@ test.describe('without a store that can be kept', () => {
       await page.clock.install();
       await page.goto('/');
       await expect(dashboard(page).locator('.workout-card').first()).toBeVisible();
-      const notice = page.locator('ion-toast');
+      const notice = page.getByRole('status').filter({ has: page.locator('.text') });
       await expect(notice).toHaveCount(1);
-      await expect(notice.locator('.toast-message')).toHaveText(
+      await expect(notice.locator('.text')).toHaveText(
         await shownText(page, 'store_unavailable', language),
       );
+      const axe = await new AxeBuilder({ page }).include('app-store-notice').analyze();
+      expect(axe.violations.map((v) => v.id)).toEqual([]);
       await notice
         .getByRole('button', { name: await shownText(page, 'a11y_close', language) })
         .click();
@@ -155,10 +158,33 @@ test.describe('without a store that can be kept', () => {
       await expect(page).toHaveURL(/\/done\?/);
       await page.locator('app-done .continue-button').click();
       await expect(dashboard(page).locator('.stat .value').first()).toHaveText('1');
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expect(notice).toHaveCount(0);
       await context.close();
     });
   }
+});
+
+test.describe('a write that fails', () => {
+  test('is tried again, then shown as not done', async ({ page }) => {
+    await openApp(page, '/tabs/tab4');
+    const settings = page.locator('app-tab5');
+    await expect(settings.locator('.rest-time')).toHaveText('30');
+    await page.evaluate(() => {
+      (window as unknown as { puts: number }).puts = 0;
+      IDBObjectStore.prototype.put = function () {
+        (window as unknown as { puts: number }).puts++;
+        throw new DOMException('The disk is full.', 'QuotaExceededError');
+      };
+    });
+    await settings.locator('.step-up').click();
+    await expect(page.locator('ion-toast')).toHaveJSProperty(
+      'message',
+      await shownText(page, 'write_failed'),
+    );
+    await expect(settings.locator('.rest-time')).toHaveText('30');
+    expect(await page.evaluate(() => (window as unknown as { puts: number }).puts)).toBe(2);
+    expect(await readStore(page, KEY.restTime)).toBeNull();
+  });
 });
 
 test.describe('after a calendar reset', () => {

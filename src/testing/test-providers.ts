@@ -107,9 +107,6 @@ export class FakeToasts {
   async say(textKey: string): Promise<void> {
     this.said.push(textKey);
   }
-  async sayUntilClosed(textKey: string): Promise<void> {
-    this.said.push(textKey);
-  }
 }
 
 export interface TestApp {

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { LanguagesService } from '../i18n/languages.service';
 import { fetchText } from '../core/fetch-text';
 import { DATABASE_READY, GlobalService } from '../state/global.service';
@@ -13,12 +13,10 @@ export class StartupService {
   private readonly languages = inject(LanguagesService);
   private readonly store = inject(KeyValueStore);
   private readonly global = inject(GlobalService);
-  private readonly injector = inject(Injector);
 
   /** Resolves once the texts are ready; the content keeps loading after that. */
   async start(): Promise<void> {
     requestPersistentStorage();
-    void this.store.memoryOnly.then(() => this.tellStoreUnavailable());
     // One read of every key, first in the queue: every later read is answered from memory.
     void this.store.warm(ALL_KEYS);
     const language = this.languages.current();
@@ -29,11 +27,5 @@ export class StartupService {
     }).catch(() => undefined);
     cacheWhenControlled(languageFiles(language));
     await this.languages.apply();
-  }
-
-  /** Once, calmly: nothing can be kept on this device. The message's code loads only then. */
-  private async tellStoreUnavailable(): Promise<void> {
-    const { ToastsService } = await import('./toasts.service');
-    await this.injector.get(ToastsService).sayUntilClosed('store_unavailable');
   }
 }

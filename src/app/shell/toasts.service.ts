@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { toastController, type ToastOptions } from '@ionic/core/components';
+import type { ToastOptions } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { LanguagesService } from '../i18n/languages.service';
@@ -18,31 +16,15 @@ export class ToastsService {
     await this.present(textKey, { duration: 4000 });
   }
 
-  /** A message that stays until it is closed. */
-  async sayUntilClosed(textKey: string): Promise<void> {
-    addIcons({ close });
-    await this.present(textKey, {
-      buttons: [
-        {
-          icon: 'close',
-          role: 'cancel',
-          htmlAttributes: { 'aria-label': await this.text('a11y_close') },
-        },
-      ],
-    });
-  }
-
-  private async present(
-    textKey: string,
-    options: Pick<ToastOptions, 'duration' | 'buttons'>,
-  ): Promise<void> {
+  private async present(textKey: string, options: Pick<ToastOptions, 'duration'>): Promise<void> {
     try {
+      const message = await this.text(textKey);
+      // The element itself rather than Ionic's overlay controllers, which would weigh on every start.
       defineCustomElement();
-      const toast = await toastController.create({
-        message: await this.text(textKey),
-        position: 'top',
-        ...options,
-      });
+      const toast = document.createElement('ion-toast');
+      Object.assign(toast, { message, position: 'top', ...options });
+      toast.addEventListener('didDismiss', () => toast.remove());
+      (document.querySelector('ion-app') ?? document.body).appendChild(toast);
       await toast.present();
     } catch {
       // A message that cannot be shown must not break what the screen was doing.
