@@ -164,6 +164,28 @@ test.describe('without a store that can be kept', () => {
   }
 });
 
+test.describe('a database without its object store', () => {
+  test('is given the store once and keeps what the app writes', async ({ page }) => {
+    await page.goto('/manifest.webmanifest');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('kelvora', 1);
+          open.onsuccess = () => {
+            open.result.close();
+            resolve();
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+    await openApp(page);
+    await expect(dashboard(page).locator('.workout-card').first()).toBeVisible();
+    await expect(page.getByRole('status').filter({ has: page.locator('.text') })).toHaveCount(0);
+    await page.reload();
+    await expect(dashboard(page).locator('.workout-card').first()).toBeVisible();
+  });
+});
+
 test.describe('a write that fails', () => {
   test('is tried again, then shown as not done', async ({ page }) => {
     await openApp(page, '/tabs/tab4');

@@ -13,8 +13,6 @@ export class IdbBackend implements StoreBackend {
   private readonly store: UseStore = (mode, callback) =>
     this.open().then((db) => callback(db.transaction(STORE_NAME, mode).objectStore(STORE_NAME)));
 
-  constructor(private readonly name = DATABASE_NAME) {}
-
   async get(key: string): Promise<string | null> {
     return text(await this.guard(get(key, this.store)));
   }
@@ -58,33 +56,37 @@ export class IdbBackend implements StoreBackend {
     );
   }
 
-  /** A failed operation forgets the connection, so the next try opens a fresh one. */
+  /** A failed operation closes the connection, so the next try opens a fresh one. */
   private async guard<T>(operation: Promise<T>): Promise<T> {
     try {
       return await operation;
     } catch (error) {
-      if (!(error instanceof StoreUnavailableError)) this.database = null;
+      const dropped = this.database;
+      this.database = null;
+      void dropped?.then(
+        (db) => db.close(),
+        () => undefined,
+      );
       throw error;
     }
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= openDatabase(this.name).then(
-      (db) => {
-        // The browser may close the connection (storage cleared, Safari idling): open anew.
-        db.onclose = () => (this.database = null);
-        db.onversionchange = () => {
-          db.close();
-          this.database = null;
-        };
-        return db;
-      },
-      (error: unknown) => {
-        this.database = null;
-        throw error;
-      },
-    );
-    return this.database;
+    if (this.database) return this.database;
+    const opening = openDatabase(DATABASE_NAME);
+    const forget = (): void => {
+      if (this.database === opening) this.database = null;
+    };
+    this.database = opening;
+    opening.then((db) => {
+      // The browser may close the connection (storage cleared, Safari idling): open anew.
+      db.onclose = forget;
+      db.onversionchange = () => {
+        db.close();
+        forget();
+      };
+    }, forget);
+    return opening;
   }
 }
 

@@ -73,6 +73,8 @@ export class KeyValueStore {
     this.remember = options.remember ?? false;
     this.tabs = options.tabs;
     this.tabs?.listen((keys) => {
+      // On memory, this tab's values are its own: other tabs' writes do not touch them.
+      if (this.inMemory) return;
       this.outsideWrites++;
       for (const key of keys) this.known.delete(key);
     });
