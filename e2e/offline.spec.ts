@@ -83,3 +83,51 @@ test.describe('offline', () => {
     await expect(page.locator('app-tab1 .stat .value').first()).toHaveText('1');
   });
 });
+
+test.describe('offline right after the first visit', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the dashboard, its texts in the chosen language and a run work once the worker is active', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await openApp(page);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), {
+        timeout: 30_000,
+      })
+      .toBe('activated');
+    const files = [
+      '/assets/json/de.json',
+      '/assets/json/catalogue/de.json',
+      '/assets/i18n/de.json',
+      '/assets/i18n/en.json',
+    ];
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            async (urls) =>
+              (await Promise.all(urls.map((url) => caches.match(url)))).every(Boolean),
+            files,
+          ),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+
+    // No second online start: straight offline.
+    await context.setOffline(true);
+    await page.reload();
+    const german = JSON.parse(
+      await page.evaluate(async () => await (await fetch('/assets/i18n/de.json')).text()),
+    ) as Record<string, string>;
+    await expect(page.locator('app-tab1 .programs h2')).toHaveText(german['programs']);
+    await expect(page.locator('app-tab1 .workout-card').first()).toBeVisible();
+    await page.locator('app-tab1 .workout-card').first().click();
+    await expect(topPage(page).locator('app-exercise-strip .card').first()).toBeVisible();
+    await topPage(page).locator('ion-button.start').click();
+    await expect(page.locator('app-training .pause-button')).toBeVisible();
+    await expect(page.locator('app-training .entry-name')).not.toHaveText('');
+  });
+});

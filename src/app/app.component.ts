@@ -10,12 +10,14 @@ import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { hasStarted, markStarted, showStartFailure } from './shell/start/start-failure';
+import { StoreNoticeComponent } from './shell/store-notice/store-notice.component';
 
 @Component({
   selector: 'app-root',
-  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
+  template:
+    '<ion-app><ion-router-outlet></ion-router-outlet><app-store-notice></app-store-notice></ion-app>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet, StoreNoticeComponent],
 })
 export class AppComponent {
   private readonly injector = inject(Injector);

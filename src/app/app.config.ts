@@ -19,6 +19,7 @@ import { KeyValueStore } from './state/key-value-store';
 import { IdbBackend } from './state/idb-backend';
 import { StartupService } from './shell/start/startup.service';
 import { AppErrorHandler } from './shell/start/app-error-handler';
+import { browserTabNotices } from './state/tab-notices';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,7 +34,8 @@ export const appConfig: ApplicationConfig = {
     }),
     {
       provide: KeyValueStore,
-      useFactory: () => new KeyValueStore(new IdbBackend(), true),
+      useFactory: () =>
+        new KeyValueStore(new IdbBackend(), { remember: true, tabs: browserTabNotices() }),
     },
     provideAppInitializer(() => inject(StartupService).start()),
     // Caches the app, its pictures and sounds, and the texts it has loaded, so it runs offline.

@@ -14,6 +14,7 @@ import { BehaviorSubject, of, type Observable } from 'rxjs';
 import english from '../assets/i18n/en.json';
 import { KeyValueStore, MemoryBackend } from '../app/state/key-value-store';
 import { NavigationService, type NavParams, toQueryParams } from '../app/shell/navigation.service';
+import { ToastsService } from '../app/shell/toasts.service';
 
 /** The English catalogue the app ships: screens under test show exactly what users read. */
 export const TEST_TEXTS: TranslationObject = english;
@@ -65,11 +66,20 @@ export function fakeRoute(params: Params = {}): {
   };
 }
 
+/** Records the text keys of the messages a screen shows instead of showing them. */
+export class FakeToasts {
+  readonly said: string[] = [];
+  async say(textKey: string): Promise<void> {
+    this.said.push(textKey);
+  }
+}
+
 export interface TestApp {
   providers: (Provider | EnvironmentProviders)[];
   backend: MemoryBackend;
   store: KeyValueStore;
   navigation: FakeNavigation;
+  toasts: FakeToasts;
 }
 
 /** Providers for a screen under test: a memory store, recorded navigation and English texts. */
@@ -80,10 +90,12 @@ export function testApp(
   for (const [key, value] of Object.entries(options.stored ?? {})) backend.values.set(key, value);
   const store = new KeyValueStore(backend);
   const navigation = new FakeNavigation();
+  const toasts = new FakeToasts();
   return {
     backend,
     store,
     navigation,
+    toasts,
     providers: [
       provideZonelessChangeDetection(),
       provideTranslateService({
@@ -92,6 +104,7 @@ export function testApp(
       }),
       { provide: KeyValueStore, useValue: store },
       { provide: NavigationService, useValue: navigation },
+      { provide: ToastsService, useValue: toasts },
       fakeRoute(options.params).provider,
     ],
   };

@@ -1,4 +1,4 @@
-import { isRecord } from '../state/readers';
+import { isRecord, readList } from '../state/readers';
 import type { ContentFile, Exercise, Program } from './content-types';
 
 const hasIntegers = (record: Record<string, unknown>, fields: readonly string[]): boolean =>
@@ -91,4 +91,15 @@ export function fingerprint(text: string): string {
     hash = Math.imul(hash, 0x01000193);
   }
   return (hash >>> 0).toString(36);
+}
+
+/** A stored content array the screens can use: a non-empty JSON list of records with whole-number ids. */
+export function usableStoredList(text: string | null): boolean {
+  // Parsed through readList, so a large array is parsed once for this check and every screen.
+  const list = readList<unknown>(text);
+  return (
+    list !== null &&
+    list.length > 0 &&
+    list.every((item) => isRecord(item) && Number.isInteger(item['id']))
+  );
 }

@@ -201,6 +201,39 @@ describe('loadContent', () => {
   });
 });
 
+describe('loadContent with a stored array that is unusable', () => {
+  it.each([
+    [KEY_WORKOUTS, 'garbage{'],
+    [KEY_WORKOUT_EXERCISES, '[null]'],
+    [KEY_PROGRAM_EXERCISES, '{"a":1}'],
+    [KEY_EXERCISES, '[]'],
+    [KEY_WORKOUTS, '[{"id":"1","title":"x"}]'],
+    [KEY_PROGRAMS, '[{"id":2,"progress":7},{"id":1.5}]'],
+  ])(
+    'repairs %s holding %s, keeping the progress, though the signature matches',
+    async (key, bad) => {
+      const { backend, store, announce } = setup();
+      const fetchText = server({
+        'assets/json/en.json': contentFile('English'),
+        'assets/json/catalogue/en.json': catalogue('x'),
+      });
+      await loadContent('en', { store, fetchText, announce });
+      const shipped = backend.values.get(key);
+      const programs = parsed(backend, KEY_PROGRAMS);
+      programs[1].progress = 7;
+      backend.values.set(KEY_PROGRAMS, JSON.stringify(programs));
+      backend.values.set(key, bad);
+      const later = new KeyValueStore(backend);
+      expect(await loadContent('en', { store: later, fetchText, announce })).toBe('written');
+      if (key !== KEY_PROGRAMS) expect(backend.values.get(key)).toBe(shipped);
+      expect(parsed(backend, KEY_PROGRAMS).map((p: { progress: number }) => p.progress)).toEqual([
+        0, 7,
+      ]);
+      expect(announce).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
 describe('loadContent on a later start', () => {
   it('does not parse content it stored before', async () => {
     const { store, announce } = setup();

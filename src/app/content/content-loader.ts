@@ -6,6 +6,7 @@ import {
   completeCatalogue,
   fingerprint,
   mergeProgress,
+  usableStoredList,
 } from './content-check';
 import type { Exercise } from './content-types';
 import type { KeyValueStore } from '../state/key-value-store';
@@ -27,6 +28,15 @@ export interface ContentLoaderDeps {
 }
 
 export type LoadOutcome = 'written' | 'unchanged' | 'kept-stored' | 'nothing';
+
+/** The stored content arrays; a start that finds one of them unusable writes them all again. */
+const CONTENT_KEYS = [
+  KEY_WORKOUTS,
+  KEY_PROGRAMS,
+  KEY_WORKOUT_EXERCISES,
+  KEY_PROGRAM_EXERCISES,
+  KEY_EXERCISES,
+] as const;
 
 async function loadCatalogue(
   deps: ContentLoaderDeps,
@@ -50,20 +60,20 @@ export async function loadContent(language: string, deps: ContentLoaderDeps): Pr
   const fileLanguage = contentLanguage(language);
   const text = await deps.fetchText(contentFilePath(fileLanguage)).catch(() => null);
   const catalogue = text === null ? null : await loadCatalogue(deps, fileLanguage);
-  const [storedSignature, storedProgramsText, storedExercises] = await Promise.all([
-    store.get(KEY_CONTENT_SIGNATURE),
-    store.get(KEY_PROGRAMS),
-    store.get(KEY_EXERCISES),
-  ]);
-  const storedPrograms = readList(storedProgramsText);
+  // Answered from memory after the start-up read of every key.
+  const [storedSignature, ...storedArrays] = await Promise.all(
+    [KEY_CONTENT_SIGNATURE, ...CONTENT_KEYS].map((key) => store.get(key)),
+  );
+  const storedExercises = storedArrays[CONTENT_KEYS.indexOf(KEY_EXERCISES)];
+  const storedPrograms = readList(storedArrays[CONTENT_KEYS.indexOf(KEY_PROGRAMS)]);
   const hasStored = storedPrograms !== null && storedPrograms.length > 0;
   const signature =
     text === null
       ? null
       : `${fileLanguage}:${text.length}.${fingerprint(text)}:${catalogue ? fingerprint(catalogue.text) : '-'}`;
 
-  // The stored copy is this very content (checked when it was stored): nothing to parse or write.
-  if (signature !== null && storedSignature === signature && hasStored && storedExercises) {
+  // The stored copy is this very content and still whole: nothing to parse or write.
+  if (signature !== null && storedSignature === signature && storedArrays.every(usableStoredList)) {
     deps.announce();
     return 'unchanged';
   }
@@ -80,17 +90,23 @@ export async function loadContent(language: string, deps: ContentLoaderDeps): Pr
     catalogue?.records ?? readList<Exercise>(storedExercises) ?? [],
     content,
   );
-  const programs = mergeProgress(content.programs, storedPrograms);
+  const texts = {
+    workouts: JSON.stringify(content.workouts),
+    workoutExercises: JSON.stringify(content.workout_exercises),
+    programExercises: JSON.stringify(content.program_exercises),
+    exercises: JSON.stringify(exercises),
+  };
   try {
-    await Promise.all([
-      store.set(KEY_WORKOUTS, JSON.stringify(content.workouts)),
-      store.set(KEY_PROGRAMS, JSON.stringify(programs)),
-      store.set(KEY_WORKOUT_EXERCISES, JSON.stringify(content.workout_exercises)),
-      store.set(KEY_PROGRAM_EXERCISES, JSON.stringify(content.program_exercises)),
-      store.set(KEY_EXERCISES, JSON.stringify(exercises)),
+    // One step: the progress is merged from the list as stored right then (another tab may have
+    // raised one), and the signature goes with the arrays, so an interrupted start is redone.
+    await store.update([KEY_PROGRAMS], ([programs]) => [
+      [KEY_WORKOUTS, texts.workouts],
+      [KEY_PROGRAMS, JSON.stringify(mergeProgress(content.programs, readList(programs)))],
+      [KEY_WORKOUT_EXERCISES, texts.workoutExercises],
+      [KEY_PROGRAM_EXERCISES, texts.programExercises],
+      [KEY_EXERCISES, texts.exercises],
+      [KEY_CONTENT_SIGNATURE, signature],
     ]);
-    // Written last: an interrupted start is redone in full next time.
-    await store.set(KEY_CONTENT_SIGNATURE, signature);
   } catch {
     return 'nothing';
   }

@@ -10,6 +10,7 @@ import {
   findImage,
   markerLeft,
   percentText,
+  resetProgress,
 } from './calendar-rules';
 
 /** A program-exercise row with only the fields the pictures look at. */
@@ -174,5 +175,21 @@ describe('bannerImageName', () => {
     ['<img src=x onerror=alert(1)>', null],
   ])('%j -> %s', (image2, name) => {
     expect(bannerImageName(image2)).toBe(name);
+  });
+});
+
+describe('resetProgress', () => {
+  it.each([
+    [
+      '[{"id":1,"progress":4},{"id":2,"progress":9}]',
+      '[{"id":1,"progress":0},{"id":2,"progress":9}]',
+    ],
+    ['[null,{"id":1,"progress":4,"days":30}]', '[null,{"id":1,"progress":0,"days":30}]'],
+    ['[{"id":"1","progress":4}]', null],
+    ['[{"id":2,"progress":4}]', null],
+    ['garbage{', null],
+    [null, null],
+  ])('sets program 1 in %j back: %j', (stored, expected) => {
+    expect(resetProgress(stored, 1)).toBe(expected);
   });
 });

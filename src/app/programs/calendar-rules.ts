@@ -1,4 +1,5 @@
 import { isPlainFileName } from '../content/image-paths';
+import { isRecord, readList, sameId } from '../state/readers';
 import { WARMUP_TYPE, type ProgramExercise } from '../content/content-types';
 
 /** One cell of the calendar grid. */
@@ -97,4 +98,18 @@ const OLD_BACKGROUND =
 export function bannerImageName(image2: string): string | null {
   const name = OLD_BACKGROUND.exec(image2.trim())?.[2] ?? image2;
   return isPlainFileName(name) ? name : null;
+}
+
+/**
+ * The stored program list with one program set back to day 1, as text to write back whole;
+ * null when the list is unreadable or has no such program. Other entries stay as they are.
+ */
+export function resetProgress(stored: string | null, programId: number): string | null {
+  const list = readList<unknown>(stored);
+  if (!list?.some((item) => isRecord(item) && sameId(item['id'], programId))) return null;
+  return JSON.stringify(
+    list.map((item) =>
+      isRecord(item) && sameId(item['id'], programId) ? { ...item, progress: 0 } : item,
+    ),
+  );
 }

@@ -1,3 +1,4 @@
+import { Channel } from './channel';
 import { GlobalService } from './global.service';
 
 describe('GlobalService', () => {
@@ -42,5 +43,36 @@ describe('GlobalService', () => {
     expect(program).not.toHaveBeenCalled();
     global.publishProgramData();
     expect(program).toHaveBeenCalledWith('');
+  });
+});
+
+describe('a handler that throws', () => {
+  it('is reported and does not keep the notice from the handlers after it', () => {
+    const reported: unknown[] = [];
+    const channel = new Channel<number>((error) => reported.push(error));
+    const seen: number[] = [];
+    channel.listen((n) => seen.push(n));
+    channel.listen(() => {
+      throw new Error('broken screen');
+    });
+    channel.listen((n) => seen.push(n * 10));
+    expect(() => channel.publish(2)).not.toThrow();
+    expect(seen).toEqual([2, 20]);
+    expect(reported).toEqual([new Error('broken screen')]);
+  });
+
+  it('does not stop the other screens of an app-wide channel', () => {
+    const report = vi.fn();
+    vi.stubGlobal('reportError', report);
+    const global = new GlobalService();
+    const after = vi.fn();
+    global.getProgramData(() => {
+      throw new Error('broken screen');
+    });
+    global.getProgramData(after);
+    global.publishProgramData();
+    expect(after).toHaveBeenCalledWith('');
+    expect(report).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
   });
 });

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { NavParams } from '../shell/paths';
-import { GlobalService } from '../state/global.service';
+import { ToastsService } from '../shell/toasts.service';
+import { GlobalService, type StatsPayload } from '../state/global.service';
+import type { Entries } from '../state/key-value-store';
 import { KeyValueStore } from '../state/key-value-store';
 import {
   KEY_PROGRAMS,
@@ -13,6 +15,8 @@ import type { RunFigures } from './player-engine';
 import { raiseProgress } from './program-progress';
 import type { TrainingParams } from './training-params';
 
+const STAT_KEYS = [KEY_STAT_WORKOUTS, KEY_STAT_CALORIES, KEY_STAT_MINUTES];
+
 /**
  * What a completed run leaves behind: the statistics, a program's progress and the notices that
  * make living screens read the store again. It answers with what the completion screen shows;
@@ -22,37 +26,40 @@ import type { TrainingParams } from './training-params';
 export class RunCompletion {
   private readonly store = inject(KeyValueStore);
   private readonly global = inject(GlobalService);
+  private readonly toasts = inject(ToastsService);
 
   async record(params: TrainingParams, figures: RunFigures): Promise<NavParams> {
-    const statReads = [KEY_STAT_WORKOUTS, KEY_STAT_CALORIES, KEY_STAT_MINUTES].map((key) =>
-      this.store.get(key),
+    // Each value is read and written back in one step, so a run finished in another tab meanwhile still counts.
+    let totals: StatsPayload = { stat1: 0, stat2: 0, stat3: 0 };
+    const statsSaved = await succeeded(
+      this.store.update(STAT_KEYS, (values): Entries => {
+        const [runs, calories, minutes] = values.map((value) => readNonZero(value) ?? 0);
+        totals = {
+          stat1: runs + 1,
+          stat2: calories + figures.calories,
+          stat3: minutes + figures.minutes,
+        };
+        return [
+          [KEY_STAT_WORKOUTS, String(totals.stat1)],
+          [KEY_STAT_CALORIES, String(totals.stat2)],
+          [KEY_STAT_MINUTES, String(totals.stat3)],
+        ];
+      }),
     );
-    const programsRead = params.type === 2 ? this.store.get(KEY_PROGRAMS) : Promise.resolve(null);
-    const [workouts, calories, minutes] = (await Promise.all(statReads)).map(
-      (value) => readNonZero(value) ?? 0,
-    );
-    const totals = {
-      stat1: workouts + 1,
-      stat2: calories + figures.calories,
-      stat3: minutes + figures.minutes,
-    };
-    const statWrites = Promise.allSettled([
-      this.store.set(KEY_STAT_WORKOUTS, String(totals.stat1)),
-      this.store.set(KEY_STAT_CALORIES, String(totals.stat2)),
-      this.store.set(KEY_STAT_MINUTES, String(totals.stat3)),
-    ]);
-    // The list written back is the one just read, whole, with one progress raised.
-    const raised =
-      params.type === 2 ? raiseProgress(await programsRead, params.programId, params.day) : null;
-    const programWrite = raised
-      ? this.store.set(KEY_PROGRAMS, raised).then(
-          () => this.global.publishProgramData(''),
-          () => undefined,
-        )
-      : Promise.resolve();
-    await statWrites;
-    this.global.publishStatsData(totals);
-    await programWrite;
+    if (statsSaved) this.global.publishStatsData(totals);
+    let raised = false;
+    const progressSaved =
+      params.type !== 2 ||
+      (await succeeded(
+        this.store.update([KEY_PROGRAMS], ([programs]): Entries => {
+          // The list written back is the one just read, whole, with one progress raised.
+          const list = raiseProgress(programs, params.programId, params.day);
+          raised = list !== null;
+          return list === null ? [] : [[KEY_PROGRAMS, list]];
+        }),
+      ));
+    if (progressSaved && raised) this.global.publishProgramData('');
+    if (!statsSaved || !progressSaved) void this.toasts.say('write_failed');
     this.global.publishHomeTrainingData();
     return {
       type: params.type,
@@ -64,3 +71,9 @@ export class RunCompletion {
     };
   }
 }
+
+const succeeded = (write: Promise<void>): Promise<boolean> =>
+  write.then(
+    () => true,
+    () => false,
+  );

@@ -6,6 +6,7 @@ import type {
   Workout,
   WorkoutExercise,
 } from '../../content/content-types';
+import { GlobalService } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import {
   KEY_PROGRAMS,
@@ -134,6 +135,20 @@ describe('ExercisePage (exercise detail)', () => {
         },
       },
     ]);
+  });
+
+  it('opens the calendar with the progress stored after a reset elsewhere, listed once', async () => {
+    const { app, cards, fixture } = await open({ id: '7' });
+    const reset = [program(1), { ...program(2, 'Seventy days'), progress: 0 }];
+    app.backend.values.set(KEY_PROGRAMS, JSON.stringify(reset));
+    const global = TestBed.inject(GlobalService);
+    global.publishProgramData('');
+    global.publishProgramData('');
+    await settle();
+    fixture.detectChanges();
+    expect(cards()).toHaveLength(3);
+    cards()[2].click();
+    expect(app.navigation.last?.params['progress']).toBe('0');
   });
 
   it.each([

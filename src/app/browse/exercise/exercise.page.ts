@@ -18,7 +18,9 @@ import { imageUrl } from '../../content/image-paths';
 import { PATHS } from '../../shell/paths';
 import { NavigationService } from '../../shell/navigation.service';
 import { parseIntegerParam, textParam } from '../../shell/route-params';
+import { GlobalService } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
+import { releaseOnDestroy } from '../../state/listen-until-destroyed';
 import {
   KEY_PROGRAMS,
   KEY_PROGRAM_EXERCISES,
@@ -76,8 +78,11 @@ export class ExercisePage {
   readonly workouts = signal<Workout[]>([]);
   readonly programIds = signal<number[]>([]);
   readonly programs = signal<Program[]>([]);
+  private programReload = 0;
 
   constructor() {
+    // A reset or a finished day changed a progress that the calendar is opened with.
+    releaseOnDestroy(inject(GlobalService).getProgramData(() => this.getPrograms()));
     this.getWorkouts();
     this.getPrograms();
   }
@@ -99,6 +104,8 @@ export class ExercisePage {
   }
 
   getPrograms(): void {
+    // Only the latest read fills the list, so a notice during the first read lists nothing twice.
+    const reload = ++this.programReload;
     this.programs.set([]);
     this.programIds.set([]);
     void this.store.get(KEY_PROGRAM_EXERCISES).then((value) => {
@@ -107,7 +114,7 @@ export class ExercisePage {
       this.programIds.set(programIdsUsing(links, this.id));
       void this.store.get(KEY_PROGRAMS).then((stored) => {
         const programs = readRecords<Program>(stored);
-        if (!programs) return;
+        if (!programs || reload !== this.programReload) return;
         const found = recordsWithIds(programs, this.programIds());
         this.programs.update((list) => appendCapped(list, found, programs.length));
       });

@@ -176,6 +176,22 @@ describe('Tab1Page (dashboard)', () => {
     });
   });
 
+  it('opens the calendar with the progress stored when the program channel tells of a change', async () => {
+    const { app, element, global, refresh } = await open({
+      ...CONTENT,
+      [KEY_CURRENT_PROGRAM]: '2',
+    });
+    const raised = PROGRAMS.map((p) => ({ ...p, progress: 9 }));
+    app.backend.values.set(KEY_PROGRAMS, JSON.stringify(raised));
+    global.publishProgramData('');
+    await refresh();
+    element.querySelectorAll<HTMLElement>('.program-card')[1].click();
+    expect(app.navigation.last?.params['progress']).toBe('9');
+    element.querySelector<HTMLElement>('.resume.current-program')!.click();
+    expect(app.navigation.last?.params['progress']).toBe('9');
+    expect(element.querySelectorAll('.program-card')).toHaveLength(PROGRAMS.length);
+  });
+
   it('opens the three lists from the heading arrows', async () => {
     const { app, element } = await open();
     element

@@ -93,6 +93,8 @@ export class Tab1Page implements OnInit {
         if (payload === DATABASE_READY) this.init();
       }),
       global.getHomeData((programId) => this.initB(programId)),
+      // A reset or a finished day changed a progress that the calendar is opened with.
+      global.getProgramData(() => this.getPrograms()),
       global.getHomeTrainingData(() => this.init()),
       global.getStatsData((totals) => this.showStats(totals)),
     );

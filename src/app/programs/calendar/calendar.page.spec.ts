@@ -375,13 +375,26 @@ describe('CalendarPage', () => {
       ]);
     });
 
-    it('a failed write tells nobody', async () => {
+    it('a failed write tells nobody, keeps the calendar as it was and says it could not be saved', async () => {
       const opened = await open(params(4), { backend: new FailingWrites() });
       const published = vi.fn();
       TestBed.inject(GlobalService).getProgramData(published);
       await opened.page.reset();
-      await settle();
+      await refresh(opened);
       expect(published).not.toHaveBeenCalled();
+      expect(shownPercent(opened.el)).toBe('13%');
+      expect(opened.app.toasts.said).toEqual(['write_failed']);
+    });
+
+    it('sets back the list as stored now, keeping a day that another tab finished meanwhile', async () => {
+      const opened = await open(params(4));
+      const later = [PROGRAMS[0], { ...PROGRAMS[1], progress: 13 }];
+      opened.app.backend.values.set(KEY_PROGRAMS, JSON.stringify(later));
+      await opened.page.reset();
+      expect(storedPrograms(opened.app.backend)).toEqual([
+        { ...PROGRAMS[0], progress: 0 },
+        { ...PROGRAMS[1], progress: 13 },
+      ]);
     });
   });
 });

@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertsService } from '../../shell/alerts.service';
+import { ToastsService } from '../../shell/toasts.service';
 import { BackControlComponent } from '../../shell/back-control/back-control.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -34,6 +35,7 @@ import {
   markerLeft,
   percentDone,
   percentText,
+  resetProgress,
 } from '../calendar-rules';
 
 /** Text keys of the reset confirmation. */
@@ -67,6 +69,7 @@ export class CalendarPage {
   private readonly global = inject(GlobalService);
   private readonly alerts = inject(AlertsService);
   private readonly languages = inject(LanguagesService);
+  private readonly toasts = inject(ToastsService);
   private readonly params = inject(ActivatedRoute).snapshot.queryParamMap;
 
   readonly programID = intParam(this.params, 'id', 0);
@@ -161,30 +164,29 @@ export class CalendarPage {
     await alert.present();
   }
 
-  /** Sets the program back to day 1 in the list read on opening, writes it, then tells the programs list. */
+  /** Sets the program back to day 1 in the stored list, writes it, then tells the programs list. */
   async reset(): Promise<void> {
     await this.programsRead;
-    const programs = this.programs;
-    // Nothing was read: writing now could replace the stored list with a wrong one.
-    if (programs === null) return;
-    const index = programs.findIndex((program) => program.id === this.programID);
-    const updated =
-      index < 0
-        ? programs
-        : programs.map((program, i) => (i === index ? { ...program, progress: 0 } : program));
-    this.programs = updated;
-    if (index >= 0) {
+    // Nothing was read on opening: there is no list to set back.
+    if (this.programs === null) return;
+    let found = false;
+    try {
+      // Changed in the list as stored right then, so a day finished in another tab is kept.
+      await this.store.update([KEY_PROGRAMS], ([stored]) => {
+        const list = resetProgress(stored, this.programID);
+        found = list !== null;
+        return list === null ? [] : [[KEY_PROGRAMS, list]];
+      });
+    } catch {
+      void this.toasts.say('write_failed');
+      return;
+    }
+    if (found) {
       this.currentDay.set(1);
       this.getProgramDays();
     }
-    try {
-      await this.store.set(KEY_PROGRAMS, JSON.stringify(updated));
-    } catch {
-      return;
-    }
     this.getProgramData();
     await this.programsRead;
-    this.getProgramDays();
     this.global.publishProgramData('');
   }
 

@@ -7,6 +7,7 @@ import { DATABASE_READY, GlobalService } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import { ALL_KEYS, KEY_LANGUAGE } from '../../state/keys';
 import { loadContent, requestPersistentStorage } from '../../content/content-loader';
+import { cacheWhenControlled, languageFiles } from './offline-files';
 
 /** What the app does once at start: texts first (so labels never flash keys), then the content in the background. */
 @Injectable({ providedIn: 'root' })
@@ -24,6 +25,7 @@ export class StartupService {
     this.languages.choose(readLanguageChoice(await this.store.get(KEY_LANGUAGE)));
     void this.exerciseNames.refresh();
     void this.loadContent().catch(() => undefined);
+    cacheWhenControlled(languageFiles(this.languages.current()));
     await this.languages.apply();
   }
 

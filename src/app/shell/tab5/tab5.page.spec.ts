@@ -124,6 +124,41 @@ describe('Tab5Page (settings)', () => {
     expect(app.backend.values.get(KEY_PLAY_MUSIC)).toBe('1');
   });
 
+  it.each([
+    [
+      'rest time',
+      (page: Tab5Page) => page.changeRestTime(true),
+      (page: Tab5Page) => page.restTime(),
+      45,
+    ],
+    [
+      'sound',
+      (page: Tab5Page) => page.changeSound(true),
+      (page: Tab5Page) => page.playMusic(),
+      true,
+    ],
+    [
+      'vibration',
+      (page: Tab5Page) => page.changeVibration(true),
+      (page: Tab5Page) => page.useVibration(),
+      true,
+    ],
+  ])(
+    'a %s that could not be stored shows the stored value and says so',
+    async (_name, change, shown, stored) => {
+      const { app, page } = await open({
+        [KEY_REST_TIME]: '45',
+        [KEY_PLAY_MUSIC]: '1',
+        [KEY_USE_VIBRATION]: '1',
+      });
+      app.backend.set = () => Promise.reject(new Error('disk full'));
+      change(page);
+      await settle();
+      expect(shown(page)).toBe(stored);
+      expect(app.toasts.said).toEqual(['write_failed']);
+    },
+  );
+
   it('opens the exercises list', async () => {
     const { app, click } = await open();
     await click('.to-exercises');

@@ -21,6 +21,7 @@ import { flagText, readFlag, readPositive } from '../../state/readers';
 import { PATHS } from '../paths';
 import { NavigationService } from '../navigation.service';
 import { LanguageSettingComponent } from './language-setting.component';
+import { ToastsService } from '../toasts.service';
 
 @Component({
   selector: 'app-tab5',
@@ -47,6 +48,7 @@ export class Tab5Page {
   readonly largeTitle = new LargeTitle();
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
+  private readonly toasts = inject(ToastsService);
 
   readonly restTime = signal(DEFAULT_REST_TIME);
   readonly playMusic = signal(true);
@@ -54,37 +56,54 @@ export class Tab5Page {
 
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline });
-    void this.store.get(KEY_REST_TIME).then((value) => {
-      const seconds = readPositive(value);
-      if (seconds !== null) this.restTime.set(seconds);
-    });
-    void this.store.get(KEY_PLAY_MUSIC).then((value) => {
-      const on = readFlag(value);
-      if (on !== null) this.playMusic.set(on);
-    });
-    void this.store.get(KEY_USE_VIBRATION).then((value) => {
-      const on = readFlag(value);
-      if (on !== null) this.useVibration.set(on);
-    });
+    this.readRestTime();
+    this.readSound();
+    this.readVibration();
   }
 
   /** Stored on every tap, also when the value stays at its lowest step. */
   changeRestTime(up: boolean): void {
     this.restTime.set(stepRestTime(this.restTime(), up));
-    void this.store.set(KEY_REST_TIME, String(this.restTime())).catch(() => undefined);
+    this.save(KEY_REST_TIME, String(this.restTime()), () => this.readRestTime());
   }
 
   changeSound(previous: boolean): void {
     this.playMusic.set(!previous);
-    void this.store.set(KEY_PLAY_MUSIC, flagText(!previous)).catch(() => undefined);
+    this.save(KEY_PLAY_MUSIC, flagText(!previous), () => this.readSound());
   }
 
   changeVibration(previous: boolean): void {
     this.useVibration.set(!previous);
-    void this.store.set(KEY_USE_VIBRATION, flagText(!previous)).catch(() => undefined);
+    this.save(KEY_USE_VIBRATION, flagText(!previous), () => this.readVibration());
   }
 
   toExercises(): void {
     void this.navigation.push(PATHS.exercises);
+  }
+
+  private readRestTime(): void {
+    void this.store.get(KEY_REST_TIME).then((value) => {
+      this.restTime.set(readPositive(value) ?? DEFAULT_REST_TIME);
+    });
+  }
+
+  private readSound(): void {
+    void this.store
+      .get(KEY_PLAY_MUSIC)
+      .then((value) => this.playMusic.set(readFlag(value) ?? true));
+  }
+
+  private readVibration(): void {
+    void this.store
+      .get(KEY_USE_VIBRATION)
+      .then((value) => this.useVibration.set(readFlag(value) ?? false));
+  }
+
+  /** A setting that could not be stored is shown as it is stored, and the user is told. */
+  private save(key: string, value: string, showStored: () => void): void {
+    void this.store.set(key, value).catch(() => {
+      showStored();
+      void this.toasts.say('write_failed');
+    });
   }
 }

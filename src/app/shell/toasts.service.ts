@@ -1,0 +1,40 @@
+import { Injectable, inject } from '@angular/core';
+import type { ToastOptions } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { LanguagesService } from '../i18n/languages.service';
+
+/** Short, calm messages over the screen, loaded only where one is shown. */
+@Injectable({ providedIn: 'root' })
+export class ToastsService {
+  private readonly languages = inject(LanguagesService);
+  private readonly translate = inject(TranslateService);
+
+  /** A message that goes by itself after a few seconds. */
+  async say(textKey: string): Promise<void> {
+    await this.present(textKey, { duration: 4000 });
+  }
+
+  private async present(textKey: string, options: Pick<ToastOptions, 'duration'>): Promise<void> {
+    try {
+      const message = await this.text(textKey);
+      // The element itself rather than Ionic's overlay controllers, which would weigh on every start.
+      defineCustomElement();
+      const toast = document.createElement('ion-toast');
+      Object.assign(toast, { message, position: 'top', ...options });
+      toast.addEventListener('didDismiss', () => toast.remove());
+      (document.querySelector('ion-app') ?? document.body).appendChild(toast);
+      await toast.present();
+    } catch {
+      // A message that cannot be shown must not break what the screen was doing.
+    }
+  }
+
+  /** The text in the user's language; at start it waits for catalogues that are still loading. */
+  private async text(key: string): Promise<string> {
+    await this.languages.apply();
+    const value: unknown = await firstValueFrom(this.translate.get(key)).catch(() => key);
+    return typeof value === 'string' ? value : key;
+  }
+}
