@@ -118,8 +118,7 @@ function pitchOf(samples: Int16Array): number {
   const loud = [...samples.keys()].filter((i) => Math.abs(samples[i]) > 0.2 * peak);
   const [first, last] = [loud[0], loud[loud.length - 1]];
   let crossings = 0;
-  for (let i = first + 1; i <= last; i++)
-    if (samples[i - 1] < 0 && samples[i] >= 0) crossings++;
+  for (let i = first + 1; i <= last; i++) if (samples[i - 1] < 0 && samples[i] >= 0) crossings++;
   return (crossings * SAMPLE_RATE) / (last - first);
 }
 
