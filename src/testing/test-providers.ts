@@ -51,6 +51,21 @@ export const TEST_TEXTS: TranslationObject = {
   continue: 'Continue',
   take_a_break_today: 'Take a break today!',
   well_done: 'Well done!',
+  reps: 'reps',
+  voice_guidance: 'Voice guidance',
+  voice_unavailable: 'This device has no voice for this language.',
+  next_line: 'Next: [x]',
+  add_rest: '+20 s',
+  a11y_add_rest: '20 seconds more rest',
+  a11y_time_left: 'Time left',
+  say_timed: '[x], [y] seconds',
+  say_count: '[x], [y] reps',
+  say_left: 'left side',
+  say_right: 'right side',
+  say_halfway: 'Halfway',
+  say_rest: 'Rest, [x] seconds. Next: [y]',
+  say_countdown: '3, 2, 1',
+  say_finished: 'Well done! You trained for [x] minutes.',
 };
 
 class StaticLoader implements TranslateLoader {

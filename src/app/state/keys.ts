@@ -18,6 +18,8 @@ export const KEY_STAT_CALORIES = `${PREFIX}stat_calories`;
 export const KEY_STAT_MINUTES = `${PREFIX}stat_minutes`;
 export const KEY_PLAY_MUSIC = `${PREFIX}play_music`;
 export const KEY_USE_VIBRATION = `${PREFIX}use_vibration`;
+/** "1"/"0"; absent counts as on wherever the device has a voice for the language. */
+export const KEY_VOICE_GUIDANCE = `${PREFIX}voice_guidance`;
 /** Language and content version of the stored content arrays, so unchanged content is not rewritten. */
 export const KEY_CONTENT_SIGNATURE = `${PREFIX}content_signature`;
 
@@ -40,5 +42,6 @@ export const ALL_KEYS: readonly string[] = [
   KEY_STAT_MINUTES,
   KEY_PLAY_MUSIC,
   KEY_USE_VIBRATION,
+  KEY_VOICE_GUIDANCE,
   KEY_CONTENT_SIGNATURE,
 ];
