@@ -176,6 +176,19 @@ describe('SoundService', () => {
     expect(FakeAudioContext.last.sources.map((s) => s.startedAt)).toEqual([100]);
   });
 
+  it('a new plan made at the moment of a cue that has just begun does not sound it twice', () => {
+    sound.schedule([
+      { sound: 'tick', inSeconds: 0 },
+      { sound: 'tick', inSeconds: 1 },
+    ]);
+    sound.schedule([
+      { sound: 'tick', inSeconds: 0 },
+      { sound: 'tick', inSeconds: 1 },
+    ]);
+    const context = FakeAudioContext.last;
+    expect(context.sources.filter((s) => !s.stopped).map((s) => s.startedAt)).toEqual([100, 101]);
+  });
+
   it('stays silent with sound off', async () => {
     sound.dispose();
     await sound.prepare(false);

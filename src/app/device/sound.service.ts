@@ -27,6 +27,8 @@ const STALE_SECONDS = 1;
 export const HORIZON_SECONDS = 60;
 /** A cue found this late when it is placed still sounds, at once. */
 const LATE_SECONDS = 0.1;
+/** Two cues of one sound this close are one. */
+const SAME_CUE_SECONDS = 0.15;
 const UNLOCK_EVENTS = ['pointerdown', 'keydown'] as const;
 
 /**
@@ -84,13 +86,20 @@ export class SoundService {
       const inSeconds = cue.inSeconds - gone;
       if (!buffer || this.placed.has(cue) || inSeconds < -LATE_SECONDS) continue;
       if (inSeconds > HORIZON_SECONDS) continue;
+      const startsAt = Math.max(context.currentTime, audioNow + inSeconds);
+      this.placed.add(cue);
+      // A new plan made at a cue's moment holds the cue that has just begun: it sounds once.
+      if (
+        this.sources.some(
+          (s) => s.cue.sound === cue.sound && Math.abs(s.startsAt - startsAt) < SAME_CUE_SECONDS,
+        )
+      )
+        continue;
       const node = context.createBufferSource();
       node.buffer = buffer;
       node.connect(context.destination);
-      const startsAt = Math.max(context.currentTime, audioNow + inSeconds);
       node.start(startsAt);
       this.sources.push({ node, startsAt, cue });
-      this.placed.add(cue);
     }
   }
 

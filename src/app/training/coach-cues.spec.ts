@@ -99,6 +99,8 @@ describe('coachPlan', () => {
       [3, 'tick-go'],
     ]);
     expect(planAt(1.5).phrases[0]).toEqual([18, 'Halfway']);
+    // Planned again in the exercise (after Continue), its half is still to come.
+    expect(planAt(10).phrases[0]).toEqual([18, 'Halfway']);
     expect(phrases).toEqual([]);
   });
 

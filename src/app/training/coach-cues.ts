@@ -58,12 +58,15 @@ export function coachPlan(input: CoachInput): CoachPlan {
 
   let first = true;
   for (const cue of cues) {
-    if (cue.kind === 'complete') {
-      if (input.voice)
+    if (cue.kind !== 'go') {
+      // Told from the end, so an exercise under way still hears its half.
+      const seconds = entries[cue.index].seconds ?? 0;
+      if (input.voice && seconds >= HALFWAY_FROM_SECONDS)
+        say(texts.say_halfway, cue.inSeconds - seconds / 2);
+      if (input.voice && cue.kind === 'complete')
         say(fillPlaceholders(texts.say_finished, { x: input.minutes }), cue.inSeconds);
       continue;
     }
-    if (cue.kind !== 'go') continue;
     const entry = entries[cue.index];
     const countdownAt = cue.inSeconds - countdownSeconds;
     const previousEnd = ends.get(cue.index - 1);
@@ -85,9 +88,6 @@ export function coachPlan(input: CoachInput): CoachPlan {
       }
       if (afterBreak) say(texts.say_countdown, countdownAt - COUNT_LEAD_SECONDS);
       say(announcement(entry, texts, input.name), countdownAt);
-      const seconds = entry.seconds;
-      if (seconds !== null && seconds >= HALFWAY_FROM_SECONDS)
-        say(texts.say_halfway, cue.inSeconds + seconds / 2);
     }
     if (!(input.voice && afterBreak)) {
       for (let figure = countdownSeconds; figure >= 1; figure--) {
