@@ -48,24 +48,20 @@ class FakeAudioContext {
     // The context never changes state here.
   }
   createBufferSource() {
-    const context = this;
     let entry: { sound: string; at: number } | null = null;
-    return {
+    const source = {
       buffer: null as { sound: string } | null,
-      connect(): void {
-        // Output is not needed to see the schedule.
+      connect: () => undefined,
+      disconnect: () => undefined,
+      start: (when: number) => {
+        entry = { sound: source.buffer?.sound ?? '?', at: when };
+        this.started.push(entry);
       },
-      disconnect(): void {
-        // As above.
-      },
-      start(when: number): void {
-        entry = { sound: this.buffer?.sound ?? '?', at: when };
-        context.started.push(entry);
-      },
-      stop(): void {
-        context.started = context.started.filter((e) => e !== entry);
+      stop: () => {
+        this.started = this.started.filter((e) => e !== entry);
       },
     };
+    return source;
   }
   async decodeAudioData(data: ArrayBuffer) {
     const file = new TextDecoder().decode(data);
