@@ -19,6 +19,7 @@ import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_PLAY_MUSIC, KEY_REST_TIME, KEY_USE_VIBRATION } from '../../state/keys';
 import { flagText, readFlag, readPositive } from '../../state/readers';
 import { PATHS } from '../paths';
+import { VoiceSettingComponent } from '../voice-setting/voice-setting.component';
 import { NavigationService } from '../navigation.service';
 
 @Component({
@@ -39,6 +40,7 @@ import { NavigationService } from '../navigation.service';
     IonIcon,
     IonToggle,
     TranslatePipe,
+    VoiceSettingComponent,
   ],
 })
 export class Tab5Page {
