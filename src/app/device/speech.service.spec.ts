@@ -102,6 +102,21 @@ describe('SpeechService', () => {
     expect(synth.said.map((s) => s.text)).toEqual(['old']);
   });
 
+  it('a new plan made just after a phrase was said does not say it again', async () => {
+    await speech.prepare('en', true);
+    speech.schedule([{ text: 'Squats', inSeconds: 0 }]);
+    time.advanceTo(300);
+    speech.schedule([
+      { text: 'Squats', inSeconds: -0.3 },
+      { text: 'Halfway', inSeconds: 1 },
+    ]);
+    time.advanceTo(5000);
+    expect(synth.said.map((s) => [s.text, s.at])).toEqual([
+      ['Squats', 0],
+      ['Halfway', 1300],
+    ]);
+  });
+
   it.each([
     ['switched off', 'en', false],
     ['without a voice for the language', 'sv', true],

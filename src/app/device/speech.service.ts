@@ -13,6 +13,8 @@ export interface Phrase {
 const STALE_MS = 1000;
 /** Timers may wake a hair before their moment. */
 const EARLY_MS = 2;
+/** Two phrases of one text this close are one: a new plan does not repeat what was just said. */
+const SAME_PHRASE_MS = 150;
 /** The device's voice list may arrive a little after start. */
 const VOICE_WAIT_MS = 1000;
 /** Language tags that name the same language on some devices. */
@@ -53,6 +55,8 @@ export class SpeechService {
   private readonly alarm = inject(Alarm);
   private voice: SpeechSynthesisVoice | null = null;
   private plan: { text: string; at: number }[] = [];
+  /** The last phrases handed over, at their planned moments. */
+  private handed: { text: string; at: number }[] = [];
   private wake: TickerHandle | null = null;
   /** Held so the browser does not drop an utterance while it is spoken. */
   private current: SpeechSynthesisUtterance | null = null;
@@ -83,6 +87,12 @@ export class SpeechService {
     const now = this.clock.now();
     this.plan = phrases
       .map((phrase) => ({ text: phrase.text, at: now + phrase.inSeconds * 1000 }))
+      .filter(
+        (phrase) =>
+          !this.handed.some(
+            (h) => h.text === phrase.text && Math.abs(h.at - phrase.at) < SAME_PHRASE_MS,
+          ),
+      )
       .sort((a, b) => a.at - b.at);
     this.arm();
   }
@@ -108,6 +118,7 @@ export class SpeechService {
   dispose(): void {
     this.cancel();
     this.voice = null;
+    this.handed = [];
   }
 
   private arm(): void {
@@ -124,7 +135,10 @@ export class SpeechService {
     const now = this.clock.now();
     let latest: { text: string; at: number } | undefined;
     while (this.plan.length > 0 && this.plan[0].at <= now + EARLY_MS) latest = this.plan.shift();
-    if (latest && this.voice && now - latest.at <= STALE_MS) this.speak(latest.text, this.voice);
+    if (latest && this.voice && now - latest.at <= STALE_MS) {
+      this.handed = [...this.handed.slice(-9), latest];
+      this.speak(latest.text, this.voice);
+    }
     this.arm();
   }
 

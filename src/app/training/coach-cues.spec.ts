@@ -25,6 +25,8 @@ const entry = (name: string, seconds: number | null, double: 0 | 1 | 2 = 0): Pla
 /** Squats 0-3 countdown, 3-33; rest 33-43; left 43-46, 46-56; rest 56-66; right 66-69, 69-79. */
 const RUN = [entry('Squats', 30), entry('Lunge', 10, 1), entry('Lunge', 10, 2)];
 
+const round = (seconds: number) => Math.round(seconds * 1000) / 1000;
+
 function planAt(
   seconds: number,
   options: {
@@ -55,8 +57,8 @@ function planAt(
     name: (e) => e.name.toUpperCase(),
   });
   return {
-    phrases: plan.phrases.map((p) => [seconds + p.inSeconds, p.text]),
-    ticks: plan.ticks.map((t) => [seconds + t.inSeconds, t.sound]),
+    phrases: plan.phrases.map((p) => [round(seconds + p.inSeconds), p.text]),
+    ticks: plan.ticks.map((t) => [round(seconds + t.inSeconds), t.sound]),
   };
 }
 
@@ -93,15 +95,19 @@ describe('coachPlan', () => {
   });
 
   it('from the middle of a countdown keeps only what is still to come', () => {
-    const { phrases, ticks } = planAt(1.5, { voice: false });
+    const { phrases, ticks } = planAt(1.7, { voice: false });
     expect(ticks.slice(0, 2)).toEqual([
       [2, 'tick'],
       [3, 'tick-go'],
     ]);
-    expect(planAt(1.5).phrases[0]).toEqual([18, 'Halfway']);
+    expect(planAt(1.7).phrases[0]).toEqual([18, 'Halfway']);
     // Planned again in the exercise (after Continue), its half is still to come.
     expect(planAt(10).phrases[0]).toEqual([18, 'Halfway']);
     expect(phrases).toEqual([]);
+  });
+
+  it('still tells the entry when planned just after its countdown began', () => {
+    expect(planAt(0.3).phrases[0]).toEqual([0, 'SQUATS, 30 seconds']);
   });
 
   it('in a lengthened break counts down to its new end, with no ticks after the spoken count', () => {

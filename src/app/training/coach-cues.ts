@@ -20,6 +20,11 @@ export type CoachTexts = Readonly<Record<(typeof COACH_TEXT_KEYS)[number], strin
 export const HALFWAY_FROM_SECONDS = 20;
 /** The spoken "3, 2, 1" starts this long before the break ends. */
 export const COUNT_LEAD_SECONDS = 3;
+/**
+ * A moment this recently gone is still planned: the voice is known a little after the run has
+ * begun, and its first entry should still be told. The speech and sound services never repeat one.
+ */
+export const JUST_GONE_SECONDS = 0.5;
 
 export interface CoachInput {
   entries: readonly PlayEntry[];
@@ -53,7 +58,7 @@ export function coachPlan(input: CoachInput): CoachPlan {
   const ends = new Map<number, number>();
   for (const cue of cues) if (cue.kind !== 'go') ends.set(cue.index, cue.inSeconds);
   const say = (text: string, inSeconds: number): void => {
-    if (inSeconds >= 0) phrases.push({ text, inSeconds });
+    if (inSeconds >= -JUST_GONE_SECONDS) phrases.push({ text, inSeconds });
   };
 
   let first = true;
@@ -92,7 +97,7 @@ export function coachPlan(input: CoachInput): CoachPlan {
     if (!(input.voice && afterBreak)) {
       for (let figure = countdownSeconds; figure >= 1; figure--) {
         const inSeconds = cue.inSeconds - figure;
-        if (inSeconds >= 0) ticks.push({ sound: 'tick', inSeconds });
+        if (inSeconds >= -JUST_GONE_SECONDS) ticks.push({ sound: 'tick', inSeconds });
       }
       ticks.push({ sound: 'tick-go', inSeconds: cue.inSeconds });
     }
