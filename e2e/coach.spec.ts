@@ -230,9 +230,9 @@ test.describe('coach screenshots', () => {
           });
         await run(page, 500);
         await shot('countdown');
-        await run(page, 15_000);
+        await run(page, 18_000);
         await shot('exercise-next');
-        await run(page, 8_000);
+        await run(page, 6_000);
         await shot('break');
       });
     }

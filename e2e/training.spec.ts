@@ -69,7 +69,7 @@ test.describe('training player', () => {
 
     await run(page, 14_000);
     await expect(p.locator('.rest-title')).toHaveText('Take a break!');
-    await expect(p.locator('.next-line')).toContainText('Side Lunge');
+    await expect(p.locator('.next-picture')).toHaveAttribute('aria-label', 'Side Lunge');
     await expect(p.locator('.next-side')).toHaveText('Left side');
     await expect(p.locator('.pause-button')).toHaveCount(0);
 
