@@ -126,7 +126,10 @@ export class SpeechService {
     this.wake = null;
     const next = this.plan[0];
     if (!next) return;
-    this.wake = this.alarm.after(Math.max(0, next.at - this.clock.now()), () => this.due());
+    const delay = next.at - this.clock.now();
+    // Due now: said at once, not after the page's next frame has been drawn.
+    if (delay <= EARLY_MS) this.due();
+    else this.wake = this.alarm.after(delay, () => this.due());
   }
 
   /** Says the latest phrase that has come due; the ones before it would be cut off at once. */
