@@ -61,6 +61,7 @@ import {
 } from '../player-engine';
 import { RunCompletion } from '../run-completion';
 import { parseTrainingParams } from '../training-params';
+import { RestBreakComponent } from './rest-break/rest-break.component';
 
 /** How often the screen looks at the run; the run's time comes from the clock, not from these ticks. */
 export const TICK_MS = 100;
@@ -95,6 +96,7 @@ const VIBRATIONS: Readonly<Record<CueKind, number | number[]>> = {
     IonContent,
     TranslatePipe,
     UpperCasePipe,
+    RestBreakComponent,
   ],
 })
 export class TrainingPage {
