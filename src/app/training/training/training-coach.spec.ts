@@ -308,6 +308,16 @@ describe('TrainingPage coach', () => {
     ]);
   });
 
+  it('plans anew when the page comes back into view, without cutting off or repeating a phrase', async () => {
+    const run = await open(WORKOUT);
+    await run.at(13.05);
+    document.dispatchEvent(new Event('visibilitychange'));
+    await run.at(40);
+    expect(run.synth.cancels.filter((at) => at > 13_000 && at < 23_000)).toEqual([]);
+    expect(run.said().filter(([, text]) => text === 'Halfway')).toEqual([[13, 'Halfway']]);
+    expect(run.said().map(([at]) => at)).toEqual([0, 13, 23, 30, 33]);
+  });
+
   it('says nothing more once Quit ends the run', async () => {
     const run = await open(WORKOUT);
     await run.at(8);
