@@ -10,7 +10,7 @@ import { median, percentile } from './bench-support';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const DIST = process.env['BENCH_DIST'] ?? 'dist/kelvora/browser';
 const PORT = Number(process.env['BENCH_PORT'] ?? 4402);
-const APP = `http://127.0.0.1:${PORT}`;
+const LOCAL_APP = `http://127.0.0.1:${PORT}`;
 const THROTTLE = 4;
 
 /**
@@ -124,18 +124,21 @@ async function waitForServer(url: string): Promise<void> {
   throw new Error(`no server at ${url}`);
 }
 
-async function oneRun(browser: Browser): Promise<{ lateness: number[]; frames: number[] }> {
+async function oneRun(
+  browser: Browser,
+  app: string,
+): Promise<{ lateness: number[]; frames: number[] }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   await context.addInitScript('window.__name = (f) => f;');
   await context.addInitScript(instrument);
   const page: Page = await context.newPage();
   // The content is stored on a first start, as on any phone that has opened Kelvora once.
-  await page.goto(APP);
+  await page.goto(app);
   await page.locator('app-tab1 .program-card').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(3000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.goto(`${APP}/training?${query}`);
+  await page.goto(`${app}/training?${query}`);
   await page.locator('app-training .countdown-figure').waitFor();
   await page.waitForTimeout((RUN_SECONDS + 2) * 1000);
   const recorded = await page.evaluate(() => window.bench);
@@ -150,6 +153,24 @@ async function oneRun(browser: Browser): Promise<{ lateness: number[]; frames: n
   };
 }
 
+export interface CoachFigures {
+  /** Milliseconds from each phrase's moment until it was handed to speech synthesis. */
+  lateness: number[];
+  /** Frame intervals while a countdown showed, each run's in turn. */
+  frames: number[][];
+}
+
+/** The coach's measures over `runs` runs of the build served at `app`, in a launched Chromium. */
+export async function measureCoach(
+  browser: Browser,
+  app: string,
+  runs = RUNS,
+): Promise<CoachFigures> {
+  const results: { lateness: number[]; frames: number[] }[] = [];
+  for (let run = 0; run < runs; run++) results.push(await oneRun(browser, app));
+  return { lateness: results.flatMap((r) => r.lateness), frames: results.map((r) => r.frames) };
+}
+
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
@@ -157,7 +178,7 @@ async function main(): Promise<void> {
     stdio: 'ignore',
   });
   try {
-    await waitForServer(APP);
+    await waitForServer(LOCAL_APP);
     const browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
       args: [
@@ -165,22 +186,17 @@ async function main(): Promise<void> {
         '--disable-quic',
         '--disable-background-networking',
         '--disable-component-update',
+        // The start cue marks the run's moments; it must be scheduled without a tap.
         '--autoplay-policy=no-user-gesture-required',
       ],
     });
-    const runs: { lateness: number[]; frames: number[] }[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser));
+    const { lateness, frames: perRun } = await measureCoach(browser, LOCAL_APP);
     await browser.close();
-    const lateness = runs.flatMap((r) => r.lateness);
-    if (process.env['BENCH_VERBOSE'])
-      for (const r of runs) console.log(r.lateness.map((l) => l.toFixed(0)).join(' '));
-    const frames = runs.flatMap((r) => r.frames);
-    const frameMedians = runs.map((r) => median(r.frames));
-    const frameP95s = runs.map((r) => percentile(r.frames, 95));
+    const frames = perRun.flat();
     const spread = (values: number[]): string =>
       `${ms(Math.min(...values))} to ${ms(Math.max(...values))}`;
     console.log(
-      `Coach, voice on: ${RUNS} runs of ${MOMENTS.length} phrases, ${THROTTLE}x CPU throttling, 360x740`,
+      `Coach, voice on: ${perRun.length} runs of ${MOMENTS.length} phrases, ${THROTTLE}x CPU throttling, 360x740`,
     );
     console.log(
       `phrase handed after its moment: median ${ms(median(lateness))}, p95 ${ms(percentile(lateness, 95))}, ` +
@@ -188,7 +204,7 @@ async function main(): Promise<void> {
     );
     console.log(
       `countdown frames (${frames.length}): median ${ms(median(frames))}, p95 ${ms(percentile(frames, 95))}; ` +
-        `per run medians ${spread(frameMedians)}, p95s ${spread(frameP95s)}   budget 20 / 33 ms`,
+        `per run medians ${spread(perRun.map((f) => median(f)))}, p95s ${spread(perRun.map((f) => percentile(f, 95)))}   budget 20 / 33 ms`,
     );
     const ok =
       Math.max(...lateness.map(Math.abs)) <= 100 &&
@@ -201,4 +217,4 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+if (require.main === module) void main();
