@@ -128,6 +128,13 @@ export const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'player next up',
+    open: async (page) => {
+      await openPlayerAt(page, 19_000);
+      await expect(player(page).locator('.coming-up')).toBeVisible();
+    },
+  },
+  {
     name: 'player break',
     open: async (page) => {
       await openPlayerAt(page, 25_000);

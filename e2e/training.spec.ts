@@ -69,8 +69,8 @@ test.describe('training player', () => {
 
     await run(page, 14_000);
     await expect(p.locator('.rest-title')).toHaveText(EN.take_a_break);
-    await expect(p.locator('.next-line')).toHaveText('Next exercise: Side Lunge');
-    await expect(p.locator('.next-side')).toHaveText('(Left side)');
+    await expect(p.locator('.next-picture')).toHaveAttribute('aria-label', 'Side Lunge');
+    await expect(p.locator('.next-side')).toHaveText(EN.left_side);
     await expect(p.locator('.pause-button')).toHaveCount(0);
 
     await run(page, 10_000);
@@ -78,7 +78,7 @@ test.describe('training player', () => {
     await expect(p.locator('.side-badge')).toHaveText(EN.left_side);
 
     await run(page, 13_000);
-    await expect(p.locator('.next-side')).toHaveText('(Right side)');
+    await expect(p.locator('.next-side')).toHaveText('Right side');
 
     await run(page, 10_000);
     await expect(p.locator('.counter')).toHaveText('3 / 3');

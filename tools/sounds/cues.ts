@@ -12,8 +12,10 @@ const C4 = -9;
 const C5 = 3;
 const E5 = 7;
 const G5 = 10;
+const A5 = 12;
 const C6 = 15;
 const D6 = 17;
+const A6 = 24;
 
 /** Clear and present, with a quickly fading sparkle: carries on a phone speaker without hissing. */
 const BRIGHT: Partial[] = [
@@ -56,6 +58,8 @@ const pluck = { gain: 1, attack: 0.008, decay: 0.12, partials: BRIGHT };
 const chime = { gain: 1, attack: 0.012, decay: 0.2, partials: SOFT };
 const horn = { gain: 1, attack: 0.015, decay: 0.16, partials: BRASSY };
 const hold = { gain: 0.8, attack: 0.03, decay: 0.6, partials: BRASSY };
+const tap = { gain: 1, attack: 0.004, decay: 0.035, partials: BRIGHT };
+const beep = { gain: 1, attack: 0.006, decay: 0.12, partials: SOFT };
 
 export const CUES: readonly Cue[] = [
   // "GO": a quick rising fifth, both notes ringing together.
@@ -83,6 +87,20 @@ export const CUES: readonly Cue[] = [
       note(G5, 0.24, 0.3, horn),
       ...[C4, C5, E5, G5, C6].map((p) => note(p, 0.4, 1.6, hold)),
     ],
+  },
+  // Countdown "3", "2", "1": a dry tick, short enough that three a second apart stay apart.
+  {
+    file: 'tick.wav',
+    format: 'wav',
+    duration: 0.09,
+    notes: [note(A5, 0, 0.09, tap)],
+  },
+  // The start sign of the countdown: an octave above the tick, a fifth above the start cue's top note.
+  {
+    file: 'tick-go.wav',
+    format: 'wav',
+    duration: 0.3,
+    notes: [note(A6, 0, 0.3, beep)],
   },
 ];
 

@@ -43,8 +43,14 @@ const wavCues = CUES.filter((c) => c.format === 'wav');
 const mp3Cues = CUES.filter((c) => c.format === 'mp3');
 
 describe('generated files', () => {
-  it('has start.wav, done.wav and complete.mp3', () => {
-    assert.deepEqual(CUES.map((c) => c.file).sort(), ['complete.mp3', 'done.wav', 'start.wav']);
+  it('has the start, end and completion cues and the two countdown beeps', () => {
+    assert.deepEqual(CUES.map((c) => c.file).sort(), [
+      'complete.mp3',
+      'done.wav',
+      'start.wav',
+      'tick-go.wav',
+      'tick.wav',
+    ]);
   });
 
   for (const cue of CUES) {
@@ -104,6 +110,33 @@ describe('wav cues', () => {
       });
     });
   }
+});
+
+/** Fundamental of a mostly pure tone, from the zero crossings of its loudest part. */
+function pitchOf(samples: Int16Array): number {
+  const peak = Math.max(...samples.map(Math.abs));
+  const loud = [...samples.keys()].filter((i) => Math.abs(samples[i]) > 0.2 * peak);
+  const [first, last] = [loud[0], loud[loud.length - 1]];
+  let crossings = 0;
+  for (let i = first + 1; i <= last; i++) if (samples[i - 1] < 0 && samples[i] >= 0) crossings++;
+  return (crossings * SAMPLE_RATE) / (last - first);
+}
+
+describe('countdown beeps', () => {
+  const cue = (file: string) => CUES.find((c) => c.file === file) as Cue;
+  const tick = parseWav(readAsset('tick.wav')).samples;
+  const go = parseWav(readAsset('tick-go.wav')).samples;
+
+  it('ticks shorter than a tenth of a second, so "3", "2", "1" a second apart never blur', () => {
+    assert.ok(cue('tick.wav').duration <= 0.1);
+    assert.ok(tick.length <= 0.1 * SAMPLE_RATE);
+  });
+
+  it('sounds the start sign an octave above the tick', () => {
+    const [low, high] = [pitchOf(tick), pitchOf(go)];
+    assert.ok(Math.abs(low - 880) < 40, `tick at ${low.toFixed(0)} Hz`);
+    assert.ok(Math.abs(high / low - 2) < 0.1, `go at ${high.toFixed(0)} Hz`);
+  });
 });
 
 describe('mp3 cue', () => {

@@ -134,6 +134,61 @@ describe('SoundService', () => {
     expect(played).toEqual(['assets/audio/start.wav']);
   });
 
+  it('puts a cue on the audio clock only once it is within a minute, and only once', () => {
+    const cues = [30, 59, 61, 1800].map((inSeconds) => ({ sound: 'done' as const, inSeconds }));
+    sound.schedule(cues);
+    const context = FakeAudioContext.last;
+    expect(context.sources.map((s) => s.startedAt)).toEqual([130, 159]);
+    clock.ms = 2000;
+    context.currentTime = 102;
+    sound.topUp();
+    sound.topUp();
+    expect(context.sources.map((s) => s.startedAt)).toEqual([130, 159, 161]);
+  });
+
+  it('sounds the end of a 30-minute run within 20 ms while the audio clock drifts by 250 ppm', () => {
+    const context = FakeAudioContext.last;
+    Object.defineProperty(context, 'currentTime', {
+      get: () => 100 + (clock.ms / 1000) * (1 + 250e-6),
+    });
+    sound.schedule([{ sound: 'complete', inSeconds: 1800 }]);
+    // The screen looks once a second, as in a throttled tab.
+    for (clock.ms = 0; clock.ms <= 1800_000; clock.ms += 1000) sound.topUp();
+    const [source] = context.sources;
+    const trueMoment = 100 + 1800 * (1 + 250e-6);
+    expect(Math.abs((source.startedAt ?? 0) - trueMoment)).toBeLessThan(0.02);
+  });
+
+  it('places cues by what the speaker plays now, not by the context time that runs ahead of it', () => {
+    const context = FakeAudioContext.last as FakeAudioContext & {
+      getOutputTimestamp(): { contextTime: number; performanceTime: number };
+    };
+    context.getOutputTimestamp = () => ({ contextTime: 99.96, performanceTime: performance.now() });
+    sound.schedule([{ sound: 'start', inSeconds: 5 }]);
+    expect(context.sources[0].startedAt).toBeCloseTo(104.96, 2);
+  });
+
+  it('a cue found just late sounds at once; one found later does not', () => {
+    sound.schedule([
+      { sound: 'tick', inSeconds: -0.05 },
+      { sound: 'tick', inSeconds: -0.5 },
+    ]);
+    expect(FakeAudioContext.last.sources.map((s) => s.startedAt)).toEqual([100]);
+  });
+
+  it('a new plan made at the moment of a cue that has just begun does not sound it twice', () => {
+    sound.schedule([
+      { sound: 'tick', inSeconds: 0 },
+      { sound: 'tick', inSeconds: 1 },
+    ]);
+    sound.schedule([
+      { sound: 'tick', inSeconds: 0 },
+      { sound: 'tick', inSeconds: 1 },
+    ]);
+    const context = FakeAudioContext.last;
+    expect(context.sources.filter((s) => !s.stopped).map((s) => s.startedAt)).toEqual([100, 101]);
+  });
+
   it('stays silent with sound off', async () => {
     sound.dispose();
     await sound.prepare(false);

@@ -2,12 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { AUDIO_FOLDER } from '../core/asset-paths';
 import { MonotonicClock } from './monotonic-clock';
 
-export type SoundName = 'start' | 'done' | 'complete';
+export type SoundName = 'start' | 'done' | 'complete' | 'tick' | 'tick-go';
 
 export const SOUND_FILES: Readonly<Record<SoundName, string>> = {
   start: `${AUDIO_FOLDER}start.wav`,
   done: `${AUDIO_FOLDER}done.wav`,
   complete: `${AUDIO_FOLDER}complete.mp3`,
+  tick: `${AUDIO_FOLDER}tick.wav`,
+  'tick-go': `${AUDIO_FOLDER}tick-go.wav`,
 };
 
 /** A sound due `inSeconds` from now. */
@@ -18,6 +20,15 @@ export interface SoundCue {
 
 /** A moment that passed this long ago is no longer worth a sound. */
 const STALE_SECONDS = 1;
+/**
+ * The audio clock drifts from the monotonic clock (by about 250 ppm on phones), so a sound is put on
+ * it only once it is this close: a minute keeps the error under 15 ms.
+ */
+export const HORIZON_SECONDS = 60;
+/** A cue found this late when it is placed still sounds, at once. */
+const LATE_SECONDS = 0.1;
+/** Two cues of one sound this close are one. */
+const SAME_CUE_SECONDS = 0.15;
 const UNLOCK_EVENTS = ['pointerdown', 'keydown'] as const;
 
 /**
@@ -32,8 +43,10 @@ export class SoundService {
   private context: AudioContext | null = null;
   private readonly buffers = new Map<SoundName, AudioBuffer>();
   private readonly elements = new Map<SoundName, HTMLAudioElement>();
-  private sources: { node: AudioBufferSourceNode; startsAt: number }[] = [];
+  private sources: { node: AudioBufferSourceNode; startsAt: number; cue: SoundCue }[] = [];
   private plan: { cues: SoundCue[]; madeAt: number } | null = null;
+  /** Cues of the current plan that are on the audio clock. */
+  private readonly placed = new Set<SoundCue>();
   private readonly unlock = (): void => void this.context?.resume().catch(() => undefined);
 
   /** Sets sound on or off for this run and, when on, loads the sounds. */
@@ -60,6 +73,34 @@ export class SoundService {
   schedule(cues: SoundCue[]): void {
     this.plan = { cues, madeAt: this.clock.now() };
     this.reschedule();
+  }
+
+  /** Puts the cues that have come within the horizon on the audio clock; call it often. */
+  topUp(): void {
+    const context = this.context;
+    if (!this.enabled || !context || context.state !== 'running' || !this.plan) return;
+    const gone = (this.clock.now() - this.plan.madeAt) / 1000;
+    const audioNow = outputNow(context);
+    for (const cue of this.plan.cues) {
+      const buffer = this.buffers.get(cue.sound);
+      const inSeconds = cue.inSeconds - gone;
+      if (!buffer || this.placed.has(cue) || inSeconds < -LATE_SECONDS) continue;
+      if (inSeconds > HORIZON_SECONDS) continue;
+      const startsAt = Math.max(context.currentTime, audioNow + inSeconds);
+      this.placed.add(cue);
+      // A new plan made at a cue's moment holds the cue that has just begun: it sounds once.
+      if (
+        this.sources.some(
+          (s) => s.cue.sound === cue.sound && Math.abs(s.startsAt - startsAt) < SAME_CUE_SECONDS,
+        )
+      )
+        continue;
+      const node = context.createBufferSource();
+      node.buffer = buffer;
+      node.connect(context.destination);
+      node.start(startsAt);
+      this.sources.push({ node, startsAt, cue });
+    }
   }
 
   /** Drops every cue still to come; a sound already playing ends on its own. */
@@ -104,26 +145,14 @@ export class SoundService {
 
   private reschedule(): void {
     this.stopFuture();
-    const context = this.context;
-    if (!this.enabled || !context || context.state !== 'running' || !this.plan) return;
-    const gone = (this.clock.now() - this.plan.madeAt) / 1000;
-    for (const cue of this.plan.cues) {
-      const buffer = this.buffers.get(cue.sound);
-      const inSeconds = cue.inSeconds - gone;
-      if (!buffer || inSeconds <= 0) continue;
-      const node = context.createBufferSource();
-      node.buffer = buffer;
-      node.connect(context.destination);
-      const startsAt = context.currentTime + inSeconds;
-      node.start(startsAt);
-      this.sources.push({ node, startsAt });
-    }
+    this.topUp();
   }
 
   /** Stops the sources that have not begun, so a sound under way is not cut off. */
   private stopFuture(): void {
     const now = this.context?.currentTime ?? Infinity;
     const keep: typeof this.sources = [];
+    this.placed.clear();
     for (const source of this.sources) {
       if (source.startsAt > now) {
         try {
@@ -134,10 +163,26 @@ export class SoundService {
         source.node.disconnect();
       } else if (now - source.startsAt < 10) {
         keep.push(source);
+        // A cue that has begun stays placed, so a new look at the same plan does not repeat it.
+        this.placed.add(source.cue);
       }
     }
     this.sources = keep;
   }
+}
+
+/**
+ * The audio clock's time of what the speaker plays at this instant: the context's own time runs
+ * ahead of the speaker by the output latency, so cues placed by it would sound that much late.
+ */
+function outputNow(context: AudioContext): number {
+  const stamp = context.getOutputTimestamp?.();
+  const { contextTime, performanceTime } = stamp ?? {};
+  if (!contextTime || !performanceTime || typeof performance === 'undefined')
+    return context.currentTime;
+  const now = contextTime + (performance.now() - performanceTime) / 1000;
+  // A stamp from another time base would misplace every cue: then the context's own time is better.
+  return Math.abs(now - context.currentTime) < 1 ? now : context.currentTime;
 }
 
 function createContext(): AudioContext | null {

@@ -20,6 +20,8 @@ export const KEY_PLAY_MUSIC = `${PREFIX}play_music`;
 export const KEY_USE_VIBRATION = `${PREFIX}use_vibration`;
 /** The language the user chose in settings; absent or empty follows the device. */
 export const KEY_LANGUAGE = `${PREFIX}language`;
+/** "1"/"0"; absent counts as on wherever the device has a voice for the language. */
+export const KEY_VOICE_GUIDANCE = `${PREFIX}voice_guidance`;
 /** Language and content version of the stored content arrays, so unchanged content is not rewritten. */
 export const KEY_CONTENT_SIGNATURE = `${PREFIX}content_signature`;
 
@@ -42,6 +44,7 @@ export const ALL_KEYS: readonly string[] = [
   KEY_STAT_MINUTES,
   KEY_PLAY_MUSIC,
   KEY_USE_VIBRATION,
+  KEY_VOICE_GUIDANCE,
   KEY_CONTENT_SIGNATURE,
   KEY_LANGUAGE,
 ];

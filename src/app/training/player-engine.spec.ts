@@ -194,6 +194,75 @@ describe('PlayerEngine', () => {
     expect(engine.figures().exerciseSeconds).toBeCloseTo(597 + 57);
   });
 
+  it('+20 s lengthens only the break under way, and what follows moves with it', () => {
+    const { engine, at } = player();
+    at(10);
+    engine.extendBreak(20);
+    expect(at(23)).toMatchObject({ phase: 'break', breakLeft: 5 });
+    at(24);
+    engine.extendBreak(20);
+    expect(at(24)).toMatchObject({ index: 0, phase: 'break', breakLeft: 24 });
+    expect(engine.cues().map((c) => [c.kind, c.index, c.inSeconds])).toEqual([
+      ['go', 1, 27],
+      ['done', 1, 37],
+      ['go', 2, 45],
+      ['complete', 2, 55],
+    ]);
+    expect(at(47.9)).toMatchObject({ index: 0, phase: 'break', breakLeft: 1 });
+    expect(at(48)).toMatchObject({ index: 1, phase: 'countdown' });
+    // The second break keeps its own length.
+    expect(at(61)).toMatchObject({ index: 1, phase: 'break', breakLeft: 5 });
+    expect(at(79)).toMatchObject({ phase: 'completed' });
+    expect(engine.figures()).toMatchObject({ exerciseSeconds: 40, restSeconds: 30 });
+  });
+
+  it('never lets a break grow past an hour', () => {
+    const { engine, at } = player([timed('A', 10), timed('B', 10)], {
+      ...TIMING,
+      restSeconds: 3590,
+    });
+    at(14);
+    engine.extendBreak(20);
+    engine.extendBreak(20);
+    expect(at(14).breakLeft).toBe(3599);
+  });
+
+  describe('time left of the run: exercises and breaks, not countdowns', () => {
+    it.each([
+      [0, 50],
+      [2, 50],
+      [13, 40],
+      [22.5, 30.5],
+      [25, 28],
+      [29, 25],
+      [41, 15],
+      [58, 1],
+      [59, 0],
+    ])('at %s s: %s s', (seconds, left) => {
+      const { engine, at } = player();
+      at(seconds);
+      expect(engine.timeLeft()).toBeCloseTo(left);
+    });
+
+    it('counts the timed entries after one played by count', () => {
+      const { engine, at } = player([timed('A', 10), counted('B'), timed('C', 10)]);
+      expect(engine.timeLeft()).toBe(25);
+      at(300);
+      expect(engine.timeLeft()).toBe(10);
+      engine.nextUp();
+      expect(engine.timeLeft()).toBe(10);
+      at(313);
+      expect(engine.timeLeft()).toBe(0);
+    });
+
+    it('follows an added break', () => {
+      const { engine, at } = player();
+      at(25);
+      engine.extendBreak(20);
+      expect(engine.timeLeft()).toBe(48);
+    });
+  });
+
   it('stands at the first countdown until started', () => {
     let ms = 5000;
     const engine = new PlayerEngine(RUN, TIMING, () => ms);

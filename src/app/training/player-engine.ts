@@ -25,6 +25,7 @@ export interface PlayerTiming {
 
 export const COUNTDOWN_SECONDS = 3;
 export const GO_SECONDS = 2;
+const MAX_BREAK_SECONDS = 3600;
 
 export type Phase = 'countdown' | 'exercise' | 'break' | 'completed';
 
@@ -161,6 +162,33 @@ export class PlayerEngine {
     if (state.phase === 'break') this.jumpTo(state.index + 1);
   }
 
+  /** Lengthens the break under way by `seconds` (a break lasts at most an hour); outside a break nothing changes. */
+  extendBreak(seconds: number): void {
+    if (this.completed || this.runningSince === null) return;
+    const offset = this.offset();
+    const current = this.segments.find((s) => offset < s.start + s.length);
+    if (current?.phase !== 'break') return;
+    const added = Math.max(0, Math.min(seconds, MAX_BREAK_SECONDS - current.length));
+    const end = current.start + current.length;
+    current.length += added;
+    for (const s of this.segments) if (s.start >= end) s.start += added;
+    for (const b of this.boundaries) if (b.at >= end) b.at += added;
+  }
+
+  /** Seconds of exercise and break still to come, the rest of the current one included; countdowns do not count. */
+  timeLeft(): number {
+    if (this.completed) return 0;
+    const offset = this.offset();
+    let left = 0;
+    for (const s of this.segments) {
+      if (s.phase === 'countdown' || !Number.isFinite(s.length)) continue;
+      left += Math.max(0, Math.min(s.length, s.start + s.length - offset));
+    }
+    // The timeline stops at an entry played by count; the entries after it are still to come.
+    const last = this.segments[this.segments.length - 1];
+    return Number.isFinite(last.length) ? left : left + this.plannedFrom(last.index + 1);
+  }
+
   /** Done of count mode: to the entry after, or the end of the run on the last entry. */
   nextUp(): void {
     const { index } = this.state();
@@ -285,6 +313,18 @@ export class PlayerEngine {
       if (s.phase === 'break') played.rest += overlap;
     }
     return played;
+  }
+
+  /** Exercise and break seconds of the entries from `index` on, as they would play undisturbed. */
+  private plannedFrom(index: number): number {
+    let seconds = 0;
+    for (let i = index; i < this.entries.length; i++) {
+      const own = this.entries[i].seconds;
+      if (own === null) continue;
+      seconds += own;
+      if (i < this.entries.length - 1) seconds += this.timing.restSeconds;
+    }
+    return seconds;
   }
 
   /** The timeline from `index` on: countdown, exercise, and a break before every following entry. */

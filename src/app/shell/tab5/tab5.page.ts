@@ -19,6 +19,7 @@ import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_PLAY_MUSIC, KEY_REST_TIME, KEY_USE_VIBRATION } from '../../state/keys';
 import { flagText, readFlag, readPositive } from '../../state/readers';
 import { PATHS } from '../paths';
+import { VoiceSettingComponent } from '../voice-setting/voice-setting.component';
 import { NavigationService } from '../navigation.service';
 import { LanguageSettingComponent } from './language-setting.component';
 import { ToastsService } from '../toasts.service';
@@ -42,6 +43,7 @@ import { ToastsService } from '../toasts.service';
     IonToggle,
     TranslatePipe,
     LanguageSettingComponent,
+    VoiceSettingComponent,
   ],
 })
 export class Tab5Page {

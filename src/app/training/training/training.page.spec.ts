@@ -58,6 +58,9 @@ class FakeSound {
   reached(sound: SoundName): void {
     this.heard.push(sound);
   }
+  topUp(): void {
+    // Everything planned is already in `planned`.
+  }
   dispose(): void {
     this.disposed++;
   }
@@ -203,7 +206,7 @@ describe('TrainingPage', () => {
   it('plays the first entry: countdown, start sign, timer and bars', async () => {
     const opened = await open(WORKOUT);
     const { el } = opened;
-    expect(text(el, 'ion-title')).toBe('Workout');
+    expect(text(el, 'ion-title')).toBe('Core');
     expect(text(el, '.counter')).toBe('1 / 3');
     expect(text(el, '.entry-name')).toBe('Squats');
     expect(has(el, '.side-badge')).toBe(false);
@@ -225,8 +228,8 @@ describe('TrainingPage', () => {
     const { el } = opened;
     await at(opened, 24);
     expect(text(el, '.rest-title')).toBe('Take a break!');
-    expect(text(el, '.next-line')).toBe('Next exercise: Lunge');
-    expect(text(el, '.next-side')).toBe('(Left side)');
+    expect(text(el, '.next-line')).toBe('Next: Lunge');
+    expect(text(el, '.next-side')).toBe('Left side');
     expect(text(el, '.break-amount')).toBe('4');
     expect(controls(el)).toEqual(['.skip-button']);
     tap(opened, '.skip-button');
@@ -241,7 +244,7 @@ describe('TrainingPage', () => {
       '.forward-arrow',
     ]);
     await at(opened, 38); // left half 24-27 countdown, 27-37 exercise, then a rest
-    expect(text(el, '.next-side')).toBe('(Right side)');
+    expect(text(el, '.next-side')).toBe('Right side');
     tap(opened, '.skip-button');
     expect(text(el, '.side-badge')).toBe('Right side');
     expect(text(el, '.counter')).toBe('3 / 3');
@@ -270,7 +273,8 @@ describe('TrainingPage', () => {
     expect(text(el, '.str-timer')).toBe('0:13');
     tap(opened, '.continue');
     expect(has(el, '.pause-overlay')).toBe(false);
-    expect(opened.sound.planned.map((cue) => cue.sound)).toEqual([
+    const cues = opened.sound.planned.map((cue) => cue.sound);
+    expect(cues.filter((sound) => !sound.startsWith('tick'))).toEqual([
       'done',
       'start',
       'done',

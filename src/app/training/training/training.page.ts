@@ -16,7 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   chevronBack,
@@ -26,23 +26,28 @@ import {
   pause,
   play,
 } from 'ionicons/icons';
+import { ExerciseNamesService } from '../../content/exercise-names.service';
 import { plainBackground } from '../../content/image-paths';
 import { MonotonicClock } from '../../device/monotonic-clock';
 import { type SoundName, SoundService } from '../../device/sound.service';
+import { SpeechService } from '../../device/speech.service';
 import { Ticker, type TickerHandle } from '../../device/ticker';
 import { VibrationService } from '../../device/vibration.service';
 import { WakeLockService } from '../../device/wake-lock.service';
+import { fillPlaceholders } from '../../i18n/fill';
 import { DEFAULT_REST_TIME } from '../../planning/durations';
 import {
   KEY_EXERCISES,
   KEY_PLAY_MUSIC,
   KEY_PROGRAM_REST_TIME,
   KEY_USE_VIBRATION,
+  KEY_VOICE_GUIDANCE,
 } from '../../state/keys';
 import { KeyValueStore } from '../../state/key-value-store';
 import { readFlag, readPositive } from '../../state/readers';
 import { NavigationService } from '../../shell/navigation.service';
 import { PATHS } from '../../shell/paths';
+import { COACH_TEXT_KEYS, type CoachTexts, coachPlan } from '../coach-cues';
 import { instructionParagraphs } from '../instructions';
 import {
   COUNTDOWN_SECONDS,
@@ -53,12 +58,18 @@ import {
   type PlayerEvent,
   type PlayerState,
   clockText,
+  runFigures,
 } from '../player-engine';
 import { RunCompletion } from '../run-completion';
 import { parseTrainingParams } from '../training-params';
+import { RestBreakComponent } from './rest-break/rest-break.component';
 
 /** How often the screen looks at the run; the run's time comes from the clock, not from these ticks. */
 export const TICK_MS = 100;
+/** The seconds one tap on "+20 s" adds to a break. */
+export const ADD_REST_SECONDS = 20;
+/** The last seconds of an exercise show what comes next. */
+const NEXT_LINE_SECONDS = 5;
 
 const SOUNDS: Readonly<Record<CueKind, SoundName>> = {
   go: 'start',
@@ -86,9 +97,11 @@ const VIBRATIONS: Readonly<Record<CueKind, number | number[]>> = {
     IonContent,
     TranslatePipe,
     UpperCasePipe,
+    RestBreakComponent,
   ],
 })
 export class TrainingPage {
+  private readonly exerciseNames = inject(ExerciseNamesService);
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
@@ -98,6 +111,8 @@ export class TrainingPage {
   private readonly vibration = inject(VibrationService);
   private readonly wakeLock = inject(WakeLockService);
   private readonly completion = inject(RunCompletion);
+  private readonly speech = inject(SpeechService);
+  private readonly translate = inject(TranslateService);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
   /** Null when the parameters hold nothing playable: the screen then says so and offers a way back. */
@@ -122,6 +137,20 @@ export class TrainingPage {
     clockText(this.state()?.secondsLeft ?? this.entry()?.seconds ?? 0),
   );
   readonly breakAmount = computed(() => this.state()?.breakLeft ?? 0);
+  /** "Day N" for a program day, else the workout's name. */
+  readonly programDay = computed(() => (this.params?.type === 2 ? this.params.day : null));
+  readonly runName = computed(() => this.params?.name ?? '');
+  /** What is left of the run's exercises and breaks; the state changes at every look. */
+  readonly timeLeft = computed(() => {
+    this.state();
+    return clockText(Math.ceil((this.engine?.timeLeft() ?? 0) - 1e-6));
+  });
+  /** The entry after this one, shown in an exercise's last seconds and all along one played by count. */
+  readonly comingUp = computed(() => {
+    const state = this.state();
+    if (state?.phase !== 'exercise') return null;
+    return state.byCount || state.secondsLeft <= NEXT_LINE_SECONDS ? this.nextEntry() : null;
+  });
   readonly progressByExerciseLabel = computed(() => percent(this.state()?.entryShare ?? 0));
   readonly percentageBar = computed(() => percent(this.state()?.runShare ?? 0));
   readonly isFirst = computed(() => this.currentExercise() === 0);
@@ -158,9 +187,26 @@ export class TrainingPage {
     return plainBackground(name);
   }
 
+  /** The name said and shown for an entry: the language's catalogue name, else the planned one. */
+  displayName(entry: PlayEntry): string {
+    return this.exerciseNames.name(entry.exerciseId, entry.name);
+  }
+
+  /** "Next: <name>" in the run's language. */
+  nextLine(entry: PlayEntry): string {
+    return fillPlaceholders(this.text('next_line'), { x: this.displayName(entry) });
+  }
+
+  /** m:ss of a timed entry, "12 reps, 3 sets" of one played by count. */
+  entryAmount(entry: PlayEntry): string {
+    if (entry.seconds !== null) return clockText(entry.seconds);
+    return `${entry.reps} ${this.text('reps')}, ${entry.sets} ${this.text('sets')}`;
+  }
+
   pause(): void {
     this.engine?.pause();
     this.sound.cancel();
+    this.speech.cancel();
     this.sync();
   }
 
@@ -183,6 +229,7 @@ export class TrainingPage {
 
   previous(): void {
     this.engine?.previous();
+    this.speech.cancel();
     this.afterChange();
   }
 
@@ -192,11 +239,22 @@ export class TrainingPage {
 
   next(): void {
     this.engine?.next();
+    this.speech.cancel();
     this.afterChange();
   }
 
   nextUp(): void {
-    this.engine?.nextUp();
+    const engine = this.engine;
+    engine?.nextUp();
+    this.speech.cancel();
+    // Done on the last entry ends the run at a moment no plan could know.
+    if (engine?.completed) this.speech.say(this.finishedText(engine.figures().minutes));
+    this.afterChange();
+  }
+
+  /** "+20 s" in a break. */
+  addRest(): void {
+    this.engine?.extendBreak(ADD_REST_SECONDS);
     this.afterChange();
   }
 
@@ -240,19 +298,65 @@ export class TrainingPage {
       () => this.clock.now(),
     );
     this.engine.start();
+    void this.prepareVoice();
     this.tick = this.ticker.every(TICK_MS, () => this.sync());
     document.addEventListener('visibilitychange', this.onVisibility);
     void this.wakeLock.keepAwake();
     this.afterChange();
   }
 
-  /** After every change of course the sounds still to come are planned anew. */
+  /** After every change of course the sounds and phrases still to come are planned anew. */
   private afterChange(): void {
     this.sync();
     if (this.over || !this.engine) return;
-    this.sound.schedule(
-      this.engine.cues().map((cue) => ({ sound: SOUNDS[cue.kind], inSeconds: cue.inSeconds })),
-    );
+    this.planCues(this.engine);
+  }
+
+  private planCues(engine: PlayerEngine): void {
+    const cues = engine.cues();
+    const played = engine.figures();
+    const plan = coachPlan({
+      entries: this.exercises(),
+      cues,
+      countdownSeconds: COUNTDOWN_SECONDS,
+      inBreak: engine.state().phase === 'break',
+      minutes: runFigures(played.exerciseSeconds + played.restSeconds + engine.timeLeft(), 0)
+        .minutes,
+      voice: this.speech.active,
+      texts: this.coachTexts(),
+      name: (entry) => this.displayName(entry),
+    });
+    this.sound.schedule([
+      ...cues.map((cue) => ({ sound: SOUNDS[cue.kind], inSeconds: cue.inSeconds })),
+      ...plan.ticks,
+    ]);
+    this.speech.schedule(plan.phrases);
+  }
+
+  /** Voice guidance, when on and the device has a voice for the app's language. */
+  private async prepareVoice(): Promise<void> {
+    const stored = await this.store.get(KEY_VOICE_GUIDANCE);
+    const speaks = await this.speech.prepare(this.language(), readFlag(stored) ?? true);
+    if (speaks && this.engine && !this.over) this.planCues(this.engine);
+  }
+
+  private language(): string {
+    return this.translate.getCurrentLang() || this.translate.getFallbackLang() || 'en';
+  }
+
+  private text(key: string): string {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
+  }
+
+  private coachTexts(): CoachTexts {
+    const texts = {} as Record<keyof CoachTexts, string>;
+    for (const key of COACH_TEXT_KEYS) texts[key] = this.text(key);
+    return texts;
+  }
+
+  private finishedText(minutes: number): string {
+    return fillPlaceholders(this.text('say_finished'), { x: minutes });
   }
 
   /** Back in view: timers may have slept, the screen lock was dropped. */
@@ -266,6 +370,7 @@ export class TrainingPage {
     const engine = this.engine;
     if (!engine || this.over) return;
     this.state.set(engine.state());
+    this.sound.topUp();
     for (const event of engine.takeEvents()) this.mark(event);
     if (engine.completed) this.complete(engine);
   }
@@ -297,6 +402,7 @@ export class TrainingPage {
     this.stopTicking();
     this.engine?.pause();
     this.sound.dispose();
+    this.speech.dispose();
     this.wakeLock.release();
   }
 }
