@@ -51,6 +51,9 @@ export const TEST_TEXTS: TranslationObject = {
   continue: 'Continue',
   take_a_break_today: 'Take a break today!',
   well_done: 'Well done!',
+  resume_offer: 'Resume [x] — exercise [y] of [z]',
+  resume: 'Resume',
+  discard: 'Discard',
 };
 
 class StaticLoader implements TranslateLoader {
@@ -62,12 +65,16 @@ class StaticLoader implements TranslateLoader {
 
 /** Records every navigation a screen asks for instead of performing it. */
 export class FakeNavigation {
-  readonly pushes: { path: string; params: Record<string, string> }[] = [];
+  readonly pushes: { path: string; params: Record<string, string>; replaced?: true }[] = [];
   roots = 0;
   backs = 0;
 
   push(path: string, params: NavParams = {}): Promise<boolean> {
     this.pushes.push({ path, params: toQueryParams(params) });
+    return Promise.resolve(true);
+  }
+  replace(path: string, params: NavParams = {}): Promise<boolean> {
+    this.pushes.push({ path, params: toQueryParams(params), replaced: true });
     return Promise.resolve(true);
   }
   newRoot(): Promise<boolean> {

@@ -20,6 +20,8 @@ export const KEY_PLAY_MUSIC = `${PREFIX}play_music`;
 export const KEY_USE_VIBRATION = `${PREFIX}use_vibration`;
 /** Language and content version of the stored content arrays, so unchanged content is not rewritten. */
 export const KEY_CONTENT_SIGNATURE = `${PREFIX}content_signature`;
+/** The run under way, so it can go on after a reload, and the latest finished runs. */
+export const KEY_RUN_STATE = `${PREFIX}run_state`;
 
 /** Every key above: read once at start so screens are answered from memory. */
 export const ALL_KEYS: readonly string[] = [
@@ -41,4 +43,5 @@ export const ALL_KEYS: readonly string[] = [
   KEY_PLAY_MUSIC,
   KEY_USE_VIBRATION,
   KEY_CONTENT_SIGNATURE,
+  KEY_RUN_STATE,
 ];

@@ -206,9 +206,8 @@ export class PlayerEngine {
   state(): PlayerState {
     const paused = this.paused;
     const offset = this.offset();
-    const segment = this.finished
-      ? undefined
-      : this.segments.find((s) => offset < s.start + s.length);
+    const at = this.finished ? -1 : this.segments.findIndex((s) => offset < s.start + s.length);
+    const segment = at < 0 ? undefined : this.segments[at];
     const count = this.entries.length;
     if (!segment) {
       const last = this.entries[count - 1];
@@ -226,6 +225,9 @@ export class PlayerEngine {
     if (segment.phase === 'countdown') {
       state.countdown = Math.ceil(segment.length - into);
       state.runShare = segment.index / count;
+      // The time the exercise will play: less than its whole for an entry gone on with.
+      const exercise = this.segments[at + 1];
+      if (exercise?.played) state.secondsLeft = Math.ceil(exercise.length);
     } else if (segment.phase === 'exercise') {
       const timed = Number.isFinite(segment.length);
       const whole = segment.played + segment.length;

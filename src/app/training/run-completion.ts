@@ -54,13 +54,18 @@ export class RunCompletion {
     this.global.publishStatsData(totals);
     await programWrite;
     this.global.publishHomeTrainingData();
-    return {
-      type: params.type,
-      time: figures.minutes,
-      name: params.name,
-      calories: figures.calories,
-      image: params.image,
-      day: params.day,
-    };
+    return doneParams(params, figures);
   }
+}
+
+/** What the completion screen shows of a run. */
+export function doneParams(params: TrainingParams, figures: RunFigures): NavParams {
+  return {
+    type: params.type,
+    time: figures.minutes,
+    name: params.name,
+    calories: figures.calories,
+    image: params.image,
+    day: params.day,
+  };
 }
