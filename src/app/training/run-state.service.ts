@@ -14,8 +14,6 @@ import {
 
 /** Saves come at most this often, however often the run changes course. */
 export const SAVE_INTERVAL_MS = 1000;
-/** A User Timing mark at each save, so the cost of saving can be measured in the field. */
-export const RUN_SAVE_MARK = 'kelvora-run-save';
 
 /** The stored run under way: read at start, saved while a run plays, cleared when it ends. */
 @Injectable({ providedIn: 'root' })
@@ -128,8 +126,6 @@ export class RunLog {
     if (now - this.lastAt < SAVE_INTERVAL_MS) return;
     this.lastAt = now;
     this.wanted = false;
-    performance.mark(RUN_SAVE_MARK);
-    performance.clearMarks(RUN_SAVE_MARK);
     const run: SavedRun = {
       id: this.id,
       savedAt: this.wall(),
