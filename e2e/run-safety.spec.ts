@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { KEY, openApp, readStore, topPage, writeStore } from './support';
 
-const RUN_STATE = 'kelvora.run_state';
-
 /** One one-sided exercise and the two halves of a two-sided one, 10 s rests. */
 const RUN = [
   { name: 'Wall Squat', image: 'ex1.jpg', realTime: 20, double: 0, exercise_id: 1 },
@@ -104,7 +102,7 @@ test.describe('a run is never lost', () => {
     // 40 s of exercise once (20 + 10 + 10) and 20 s of rest: 1 minute, 5 kcal.
     await expect(page.locator('app-done .figure-value')).toHaveText(['1', '5']);
     expect(await stat(page)).toBe('1');
-    expect(JSON.parse((await readStore(page, RUN_STATE)) ?? '{}').run).toBeNull();
+    expect(JSON.parse((await readStore(page, KEY.runState)) ?? '{}').run).toBeNull();
     await go(page, () => page.reload());
     await expect(page.locator('app-done .continue-button')).toBeVisible();
     await page.clock.fastForward(5_000);
@@ -207,7 +205,7 @@ test.describe('Back during a run', () => {
     await expect(topPage(page).locator('ion-button.start')).toBeVisible();
     await page.clock.fastForward(120_000);
     expect(await stat(page)).toBeNull();
-    expect(JSON.parse((await readStore(page, RUN_STATE)) ?? '{}').run).toBeNull();
+    expect(JSON.parse((await readStore(page, KEY.runState)) ?? '{}').run).toBeNull();
     // The history below is as it was: one more Back reaches the dashboard.
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);

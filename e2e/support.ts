@@ -18,6 +18,7 @@ export const KEY = {
   statMinutes: 'kelvora.stat_minutes',
   playMusic: 'kelvora.play_music',
   useVibration: 'kelvora.use_vibration',
+  runState: 'kelvora.run_state',
 } as const;
 
 /** Reads one stored value straight from the app's IndexedDB. */
