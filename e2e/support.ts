@@ -23,6 +23,7 @@ export const KEY = {
   statMinutes: keys.KEY_STAT_MINUTES,
   playMusic: keys.KEY_PLAY_MUSIC,
   useVibration: keys.KEY_USE_VIBRATION,
+  runState: keys.KEY_RUN_STATE,
 } as const;
 
 /** Reads one stored value straight from the app's IndexedDB. */

@@ -6,7 +6,12 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withPreloading,
+  withRouterConfig,
+} from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonic } from './shell/ionic-setup';
@@ -27,7 +32,12 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(APP_ROUTES, withPreloading(LaterPreloading)),
+    provideRouter(
+      APP_ROUTES,
+      withPreloading(LaterPreloading),
+      // A Back that a screen refuses (a run that pauses instead) puts the history back where it was.
+      withRouterConfig({ canceledNavigationResolution: 'computed' }),
+    ),
     provideTranslateService({
       fallbackLang: DEFAULT_LANGUAGE,
       loader: provideTranslateLoader(SafeCatalogueLoader),

@@ -28,12 +28,16 @@ class StaticLoader implements TranslateLoader {
 
 /** Records every navigation a screen asks for instead of performing it. */
 export class FakeNavigation {
-  readonly pushes: { path: string; params: Record<string, string> }[] = [];
+  readonly pushes: { path: string; params: Record<string, string>; replaced?: true }[] = [];
   roots = 0;
   backs = 0;
 
   push(path: string, params: NavParams = {}): Promise<boolean> {
     this.pushes.push({ path, params: toQueryParams(params) });
+    return Promise.resolve(true);
+  }
+  replace(path: string, params: NavParams = {}): Promise<boolean> {
+    this.pushes.push({ path, params: toQueryParams(params), replaced: true });
     return Promise.resolve(true);
   }
   newRoot(): Promise<boolean> {

@@ -167,6 +167,11 @@ describe('planDay', () => {
       'a side time below 0 (12 s two-sided at level 1, day 1)',
       row(1, { time1: 12, exercise_id: TWO_SIDED }),
     ],
+    ['a planned time of 0 (10 s at level 1)', row(1, { time1: 10 })],
+    [
+      'a side time of 0 (15 s two-sided at level 1, day 1)',
+      row(1, { time1: 15, exercise_id: TWO_SIDED }),
+    ],
   ])('leaves out %s instead of planning NaN, keeping its row number', (_label, bad) => {
     const plan = planDay([bad, row(2)], options({ difficulty: 1 }));
     expect(plan.exercises.map((e) => [e.key, e.realTime])).toEqual([[2, 35]]);

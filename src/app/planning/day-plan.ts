@@ -76,7 +76,8 @@ export function planDay(rows: readonly unknown[], options: DayPlanOptions): DayP
     const planned = base + offset;
     const twoSided = DOUBLE_SIDED_EXERCISE_IDS.includes(row.exercise_id);
     const entryTime = twoSided ? getTimeOfDoubleExercise(planned, options.day) : planned;
-    if (planned < 0 || entryTime < 0) continue;
+    // The player plays no entry of 0 seconds: such an entry is left out here, as if not planned.
+    if (planned <= 0 || entryTime <= 0) continue;
 
     difficultyTime1 += planned;
     const sides: Side[] = twoSided ? [1, 2] : [0];

@@ -155,6 +155,8 @@ describe('planWorkout', () => {
     ['a negative time', row(1, { time1: -5 })],
     ['a missing name', (({ name: _, ...rest }) => rest)(row(1))],
     ['a planned time below 0 (5 s at level 1)', row(1, { time1: 5 })],
+    ['a planned time of 0 (10 s at level 1)', row(1, { time1: 10 })],
+    ['an extra row planned at 0 (time3 30 at level 1)', row(1, { time1: 0, time3: 30 })],
   ])('leaves out %s instead of planning NaN', (_label, bad) => {
     const plan = planWorkout([bad, row(2)], options({ difficulty: 1 }));
     expect(plan.exercises.map((e) => e.id)).toEqual([2]);

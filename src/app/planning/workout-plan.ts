@@ -74,7 +74,8 @@ export function planWorkout(rows: readonly unknown[], options: WorkoutPlanOption
     const base = workoutBaseTime(row, options.difficulty);
     if (base === null) continue;
     const planned = base + offset;
-    if (planned < 0) continue;
+    // The player plays no entry of 0 seconds: such an entry is left out here, as if not planned.
+    if (planned <= 0) continue;
 
     difficultyTime1 += planned;
     totalExercises += 1;

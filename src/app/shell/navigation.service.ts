@@ -23,6 +23,11 @@ export class NavigationService {
     return this.nav.navigateForward(path, { queryParams: toQueryParams(params) });
   }
 
+  /** Opens a screen in place of the current one, which leaves the history (and the stack). */
+  replace(path: string, params: NavParams = {}): Promise<boolean> {
+    return this.nav.navigateForward(path, { queryParams: toQueryParams(params), replaceUrl: true });
+  }
+
   /** Discards every pushed screen and shows the shell on its first tab. */
   newRoot(): Promise<boolean> {
     return this.nav.navigateRoot('/');

@@ -24,6 +24,8 @@ export const KEY_LANGUAGE = `${PREFIX}language`;
 export const KEY_VOICE_GUIDANCE = `${PREFIX}voice_guidance`;
 /** Language and content version of the stored content arrays, so unchanged content is not rewritten. */
 export const KEY_CONTENT_SIGNATURE = `${PREFIX}content_signature`;
+/** The run under way, so it can go on after a reload, and the latest finished runs. */
+export const KEY_RUN_STATE = `${PREFIX}run_state`;
 
 /** Every key above: read once at start so screens are answered from memory. */
 export const ALL_KEYS: readonly string[] = [
@@ -47,4 +49,5 @@ export const ALL_KEYS: readonly string[] = [
   KEY_VOICE_GUIDANCE,
   KEY_CONTENT_SIGNATURE,
   KEY_LANGUAGE,
+  KEY_RUN_STATE,
 ];

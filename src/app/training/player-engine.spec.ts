@@ -1,7 +1,9 @@
+import { RunClock } from '../device/monotonic-clock';
 import {
   type PlayEntry,
   PlayerEngine,
   type PlayerState,
+  type RunPoint,
   clockText,
   runFigures,
 } from './player-engine';
@@ -190,7 +192,10 @@ describe('PlayerEngine', () => {
     engine.nextUp();
     expect(engine.completed).toBe(true);
     expect(at(700)).toMatchObject({ phase: 'completed' });
-    expect(engine.takeEvents().map((e) => e.kind)).toEqual(['go', 'complete']);
+    const events = engine.takeEvents();
+    expect(events.map((e) => e.kind)).toEqual(['go', 'complete']);
+    // No cue could be planned for the moment of a tap: the screen must sound it itself.
+    expect(events[1].unforeseen).toBe(true);
     expect(engine.figures().exerciseSeconds).toBeCloseTo(597 + 57);
   });
 
@@ -263,6 +268,12 @@ describe('PlayerEngine', () => {
     });
   });
 
+  it('a timed end is foreseen: its cue was planned ahead', () => {
+    const { engine, at } = player([timed('Solo', 30)]);
+    at(40);
+    expect(engine.takeEvents().at(-1)).toEqual({ kind: 'complete', index: 0, lateBy: 7 });
+  });
+
   it('stands at the first countdown until started', () => {
     let ms = 5000;
     const engine = new PlayerEngine(RUN, TIMING, () => ms);
@@ -276,6 +287,118 @@ describe('PlayerEngine', () => {
     engine.start();
     ms = 61_000;
     expect(engine.state().countdown).toBe(2);
+  });
+});
+
+describe('going on from a saved point', () => {
+  /** Plays the run to `cut` seconds and returns where it stood. */
+  function pointAt(cut: number): RunPoint {
+    const { engine, at } = player();
+    at(cut);
+    return engine.point();
+  }
+
+  it.each([
+    // cut, where it stood, first state after going on, rest counted in the end
+    [1, { index: 0, into: 0, exerciseSeconds: 0, restSeconds: 0 }, { secondsLeft: 20 }, 10],
+    [10, { index: 0, into: 7, exerciseSeconds: 7 }, { secondsLeft: 13, entryShare: 7 / 20 }, 10],
+    // Two seconds into the break after A: the break is not played again.
+    [25, { index: 1, into: 0, exerciseSeconds: 20, restSeconds: 2 }, { secondsLeft: 10 }, 7],
+    [37.5, { index: 1, into: 6.5 }, { secondsLeft: 4, entryShare: 0.65 }, 10],
+  ])('cut at %s s', (cut, stood, first, rest) => {
+    const point = pointAt(cut);
+    expect(point).toMatchObject(stood);
+    let ms = 0;
+    const engine = new PlayerEngine(RUN, TIMING, () => ms, point);
+    engine.start();
+    // Its own countdown first, then the rest of that entry's time.
+    expect(engine.state()).toMatchObject({ index: stood.index, phase: 'countdown', countdown: 3 });
+    expect(engine.point()).toEqual(point);
+    ms = 3000;
+    expect(engine.state()).toMatchObject({ phase: 'exercise', go: true, ...first });
+    ms = 600_000;
+    expect(engine.completed).toBe(true);
+    // Every exercise second counted once, the saved ones included.
+    expect(engine.figures()).toMatchObject({ exerciseSeconds: 40, restSeconds: rest });
+  });
+
+  it('the arrows from a resumed entry play whole entries', () => {
+    let ms = 0;
+    const engine = new PlayerEngine(RUN, TIMING, () => ms, {
+      index: 1,
+      into: 8,
+      exerciseSeconds: 28,
+      restSeconds: 5,
+    });
+    engine.start();
+    ms = 4000;
+    expect(engine.state()).toMatchObject({ index: 1, secondsLeft: 1 });
+    engine.previous();
+    ms = 7000;
+    expect(engine.state()).toMatchObject({ index: 0, phase: 'exercise', secondsLeft: 20 });
+    expect(engine.figures().exerciseSeconds).toBe(29);
+  });
+
+  it('keeps a saved point inside the run', () => {
+    const engine = new PlayerEngine(RUN, TIMING, () => 0, {
+      index: 9,
+      into: 99,
+      exerciseSeconds: -5,
+      restSeconds: 3,
+    });
+    expect(engine.state()).toMatchObject({ index: 2, phase: 'countdown' });
+    expect(engine.point()).toMatchObject({ index: 2, into: 10, exerciseSeconds: 0 });
+  });
+});
+
+describe('a run across a sleeping phone', () => {
+  function sleepy() {
+    const time = { mono: 1000, wall: 1_700_000_000_000 };
+    const clock = new RunClock(
+      () => time.mono,
+      () => time.wall,
+    );
+    const engine = new PlayerEngine([timed('Long', 600), timed('Next', 60)], TIMING, () =>
+      clock.now(),
+    );
+    engine.start();
+    const pass = (mono: number, wall: number) => {
+      time.mono += mono * 1000;
+      time.wall += wall * 1000;
+    };
+    return { clock, engine, pass };
+  }
+
+  it.each([
+    // seconds the monotonic and the wall clock move on while hidden, and the run's seconds after
+    ['the monotonic clock stopped', 5, 300, 300],
+    ['both clocks agree', 120, 120, 120],
+    ['the wall clock was set back', 60, -3600, 60],
+    ['the wall clock was set an hour on, and back', 60, 0, 60],
+  ])('%s', (_case, mono, wall, seconds) => {
+    const { clock, engine, pass } = sleepy();
+    pass(10, 10);
+    clock.hidden();
+    pass(mono, wall);
+    clock.shown();
+    pass(10, 10);
+    const played = 10 + seconds + 10;
+    expect(engine.state()).toMatchObject({ index: 0, secondsLeft: 600 - (played - 3) });
+  });
+
+  it('follows the wall clock while hidden, never goes back, and ignores it in view', () => {
+    const { clock, engine, pass } = sleepy();
+    clock.hidden();
+    pass(0, 400);
+    expect(engine.state().secondsLeft).toBe(600 - 397);
+    pass(0, -3600);
+    expect(engine.state().secondsLeft).toBe(600 - 397);
+    clock.shown();
+    pass(1, 1);
+    expect(engine.state().secondsLeft).toBe(600 - 398);
+    // In view, a wall clock set on is a user's change, not time that passed.
+    pass(1, 7200);
+    expect(engine.state().secondsLeft).toBe(600 - 399);
   });
 });
 

@@ -55,6 +55,8 @@ export interface PlayerEvent {
   kind: CueKind;
   index: number;
   lateBy: number;
+  /** Set when no cue could announce it ahead (Done ends a run at a moment of the user's choosing). */
+  unforeseen?: true;
 }
 
 /** A moment still to come if the run goes on undisturbed, `inSeconds` of active time from now. */
@@ -72,11 +74,22 @@ export interface RunFigures {
   calories: number;
 }
 
+/** Where a run stands, as it can go on later: the entry, its exercise seconds played, and the totals so far. */
+export interface RunPoint {
+  index: number;
+  /** Exercise seconds of the entry already played; 0 for an entry played by count. */
+  into: number;
+  exerciseSeconds: number;
+  restSeconds: number;
+}
+
 interface Segment {
   index: number;
   phase: 'countdown' | 'exercise' | 'break';
   start: number;
   length: number;
+  /** Exercise seconds of the entry played before this timeline began (a resumed run). */
+  played: number;
 }
 
 interface Boundary {
@@ -103,13 +116,26 @@ export class PlayerEngine {
   private closed = { exercise: 0, rest: 0 };
   private finished = false;
 
+  /** With `from`, the run goes on from there: that entry's countdown, then the rest of its time. */
   constructor(
     private readonly entries: readonly PlayEntry[],
     private readonly timing: PlayerTiming,
     private readonly now: () => number,
+    from?: RunPoint,
   ) {
     if (entries.length === 0) throw new Error('A run needs at least one entry');
-    this.layOut(0);
+    if (!from) {
+      this.layOut(0);
+      return;
+    }
+    const index = Math.min(Math.max(0, Math.trunc(from.index)), entries.length - 1);
+    const seconds = entries[index].seconds;
+    const into = seconds === null ? 0 : Math.min(Math.max(0, from.into), seconds);
+    this.closed = {
+      exercise: Math.max(0, from.exerciseSeconds),
+      rest: Math.max(0, from.restSeconds),
+    };
+    this.layOut(index, into);
   }
 
   get length(): number {
@@ -202,15 +228,14 @@ export class PlayerEngine {
     this.close(offset);
     this.finished = true;
     this.runningSince = null;
-    this.pending.push({ kind: 'complete', index, lateBy: 0 });
+    this.pending.push({ kind: 'complete', index, lateBy: 0, unforeseen: true });
   }
 
   state(): PlayerState {
     const paused = this.paused;
     const offset = this.offset();
-    const segment = this.finished
-      ? undefined
-      : this.segments.find((s) => offset < s.start + s.length);
+    const at = this.finished ? -1 : this.segments.findIndex((s) => offset < s.start + s.length);
+    const segment = at < 0 ? undefined : this.segments[at];
     const count = this.entries.length;
     if (!segment) {
       const last = this.entries[count - 1];
@@ -228,11 +253,15 @@ export class PlayerEngine {
     if (segment.phase === 'countdown') {
       state.countdown = Math.ceil(segment.length - into);
       state.runShare = segment.index / count;
+      // The time the exercise will play: less than its whole for an entry gone on with.
+      const exercise = this.segments[at + 1];
+      if (exercise?.played) state.secondsLeft = Math.ceil(exercise.length);
     } else if (segment.phase === 'exercise') {
       const timed = Number.isFinite(segment.length);
+      const whole = segment.played + segment.length;
       state.go = into < this.timing.goSeconds;
       state.secondsLeft = timed ? Math.ceil(segment.length - into) : 0;
-      state.entryShare = timed ? into / segment.length : 0;
+      state.entryShare = timed ? (segment.played + into) / whole : 0;
       state.runShare = (segment.index + state.entryShare) / count;
     } else {
       state.breakLeft = Math.ceil(segment.length - into);
@@ -259,6 +288,28 @@ export class PlayerEngine {
     return this.boundaries
       .filter((b) => b.at > offset)
       .map((b) => ({ kind: b.kind, index: b.index, inSeconds: b.at - offset }));
+  }
+
+  /** Where the run stands now; during a break, the start of the entry after it. */
+  point(): RunPoint {
+    const { exerciseSeconds, restSeconds } = this.figures();
+    const offset = this.offset();
+    const segment = this.finished
+      ? undefined
+      : this.segments.find((s) => offset < s.start + s.length);
+    const last = this.entries.length - 1;
+    let index = segment?.index ?? last;
+    let into = 0;
+    if (!segment) {
+      into = this.entries[last].seconds ?? 0;
+    } else if (segment.phase === 'break') {
+      index += 1;
+    } else if (Number.isFinite(segment.length)) {
+      const exercise = this.segments.find((s) => s.index === index && s.phase === 'exercise');
+      const played = exercise?.played ?? 0;
+      into = segment.phase === 'exercise' ? played + offset - segment.start : played;
+    }
+    return { index, into, exerciseSeconds, restSeconds };
   }
 
   figures(): RunFigures {
@@ -327,8 +378,11 @@ export class PlayerEngine {
     return seconds;
   }
 
-  /** The timeline from `index` on: countdown, exercise, and a break before every following entry. */
-  private layOut(index: number): void {
+  /**
+   * The timeline from `index` on: countdown, exercise, and a break before every following entry.
+   * `played` seconds of the first entry's exercise time were played before and are left out.
+   */
+  private layOut(index: number, played = 0): void {
     this.segments = [];
     this.boundaries = [];
     this.reportedTo = -Infinity;
@@ -336,18 +390,25 @@ export class PlayerEngine {
     let at = 0;
     for (let i = index; i < this.entries.length; i++) {
       const seconds = this.entries[i].seconds;
-      const length = seconds === null ? Infinity : seconds;
+      const before = i === index && seconds !== null ? played : 0;
+      const length = seconds === null ? Infinity : seconds - before;
       if (countdownSeconds > 0)
-        this.segments.push({ index: i, phase: 'countdown', start: at, length: countdownSeconds });
+        this.segments.push({
+          index: i,
+          phase: 'countdown',
+          start: at,
+          length: countdownSeconds,
+          played: 0,
+        });
       at += countdownSeconds;
-      this.segments.push({ index: i, phase: 'exercise', start: at, length });
+      this.segments.push({ index: i, phase: 'exercise', start: at, length, played: before });
       this.boundaries.push({ kind: 'go', index: i, at });
       if (seconds === null) return;
       at += length;
       const last = i === this.entries.length - 1;
       this.boundaries.push({ kind: last ? 'complete' : 'done', index: i, at });
       if (!last && restSeconds > 0) {
-        this.segments.push({ index: i, phase: 'break', start: at, length: restSeconds });
+        this.segments.push({ index: i, phase: 'break', start: at, length: restSeconds, played: 0 });
         at += restSeconds;
       }
     }

@@ -61,14 +61,7 @@ export class RunCompletion {
     if (progressSaved && raised) this.global.publishProgramData('');
     if (!statsSaved || !progressSaved) void this.toasts.say('write_failed');
     this.global.publishHomeTrainingData();
-    return {
-      type: params.type,
-      time: figures.minutes,
-      name: params.name,
-      calories: figures.calories,
-      image: params.image,
-      day: params.day,
-    };
+    return doneParams(params, figures);
   }
 }
 
@@ -77,3 +70,15 @@ const succeeded = (write: Promise<void>): Promise<boolean> =>
     () => true,
     () => false,
   );
+
+/** What the completion screen shows of a run. */
+export function doneParams(params: TrainingParams, figures: RunFigures): NavParams {
+  return {
+    type: params.type,
+    time: figures.minutes,
+    name: params.name,
+    calories: figures.calories,
+    image: params.image,
+    day: params.day,
+  };
+}

@@ -13,6 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LargeTitle } from '../../shell/large-title';
+import { ResumeCardComponent } from '../../training/resume-card/resume-card.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward } from 'ionicons/icons';
@@ -55,6 +56,7 @@ const hasPictureAndTitle = (record: { image: string; title: string } | null): bo
     TranslatePipe,
     ProgramCardComponent,
     WorkoutCardComponent,
+    ResumeCardComponent,
   ],
 })
 export class Tab1Page implements OnInit {

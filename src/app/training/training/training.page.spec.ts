@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { Params } from '@angular/router';
-import { MonotonicClock } from '../../device/monotonic-clock';
+import { MonotonicClock, WallClock } from '../../device/monotonic-clock';
 import { type SoundCue, type SoundName, SoundService } from '../../device/sound.service';
 import { Ticker } from '../../device/ticker';
 import { VibrationService } from '../../device/vibration.service';
@@ -15,8 +15,11 @@ import {
   KEY_STAT_CALORIES,
   KEY_STAT_MINUTES,
   KEY_STAT_WORKOUTS,
+  KEY_RUN_STATE,
   KEY_USE_VIBRATION,
 } from '../../state/keys';
+import type { SavedRun } from '../run-state';
+import { holdReads } from '../../../testing/store-probes';
 import { settle, testApp, type TestApp } from '../../../testing/test-providers';
 import { TrainingPage } from './training.page';
 
@@ -109,30 +112,54 @@ interface Opened {
   vibrations: (number | number[])[];
   wakeLock: { awake: number; released: number };
   log: string[];
+  /** Every run saved while it played, oldest first. */
+  saves: SavedRun[];
+  wall: FakeClock;
+  /** Lets the held read answer. */
+  release: () => void;
 }
 
-async function open(params: Params, stored: Record<string, string> = {}): Promise<Opened> {
+/** The wall clock of the tests: some day in 2026. */
+const WALL_START = 1_780_000_000_000;
+
+async function open(
+  params: Params,
+  stored: Record<string, string> = {},
+  options: { holding?: string } = {},
+): Promise<Opened> {
   const app = testApp({ params, stored });
+  const held = options.holding ? holdReads(app.backend, options.holding) : null;
   const clock = new FakeClock();
+  const wall = new FakeClock();
+  wall.ms = WALL_START;
   const ticker = new FakeTicker();
   const sound = new FakeSound();
   const vibrations: (number | number[])[] = [];
   const wakeLock = { awake: 0, released: 0 };
   const log: string[] = [];
+  const saves: SavedRun[] = [];
   const write = app.backend.set.bind(app.backend);
   app.backend.set = async (key, value) => {
     await write(key, value);
+    if (key === KEY_RUN_STATE) {
+      // Saves while the run plays are many; the end of a run is one line of the log.
+      const run = (JSON.parse(value) as { run: SavedRun | null }).run;
+      if (run) saves.push(run);
+      else log.push('cleared run');
+      return;
+    }
     log.push(`wrote ${key.replace(/^[^.]*\./, '')}=${key === KEY_PROGRAMS ? 'list' : value}`);
   };
-  const push = app.navigation.push.bind(app.navigation);
-  app.navigation.push = (path, navParams) => {
-    log.push(`push ${path}`);
-    return push(path, navParams);
+  const replace = app.navigation.replace.bind(app.navigation);
+  app.navigation.replace = (path, navParams) => {
+    log.push(`replace ${path}`);
+    return replace(path, navParams);
   };
   TestBed.configureTestingModule({
     providers: [
       ...app.providers,
       { provide: MonotonicClock, useValue: clock },
+      { provide: WallClock, useValue: wall },
       { provide: Ticker, useValue: ticker },
       { provide: SoundService, useValue: sound },
       {
@@ -164,6 +191,9 @@ async function open(params: Params, stored: Record<string, string> = {}): Promis
     vibrations,
     wakeLock,
     log,
+    saves,
+    wall,
+    release: () => held?.releaseNext(),
   };
 }
 
@@ -201,6 +231,45 @@ const controls = (el: HTMLElement) =>
     const control = el.querySelector(selector);
     return control !== null && control.closest('[inert]') === null;
   });
+
+/** Sets what the page's visibility reads and tells the page, as the browser does. */
+function setVisible(visible: boolean): void {
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (visible ? 'visible' : 'hidden'),
+  });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+/** The device's Back as Ionic delivers it: the handler of the highest priority runs. */
+function hardwareBack(): void {
+  const handlers: { priority: number; handler: () => void }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: () => void) => handlers.push({ priority, handler }),
+      },
+    }),
+  );
+  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+}
+
+/** A stored run as the player saves it, to go on from. */
+function storedRun(run: Partial<SavedRun> & { params: Params }, finished: string[] = []): string {
+  return JSON.stringify({
+    v: 1,
+    finished,
+    run: {
+      id: 'run-a',
+      savedAt: WALL_START - 60_000,
+      index: 1,
+      into: 4,
+      exerciseSeconds: 24,
+      restSeconds: 5,
+      ...run,
+    },
+  });
+}
 
 describe('TrainingPage', () => {
   it('plays the first entry: countdown, start sign, timer and bars', async () => {
@@ -314,12 +383,13 @@ describe('TrainingPage', () => {
     expect(opened.log).toEqual([]);
     await at(opened, 59);
     expect(opened.log).toEqual([
+      'cleared run',
       'wrote stat_workouts=3',
       'wrote stat_calories=15',
       'wrote stat_minutes=1',
       'stats 3,15,1',
       'homeTraining',
-      `push ${PATHS.done}`,
+      `replace ${PATHS.done}`,
     ]);
     expect(opened.app.navigation.last?.params).toEqual({
       type: '1',
@@ -331,7 +401,7 @@ describe('TrainingPage', () => {
     expect(opened.ticker.running).toBe(0);
     expect(opened.wakeLock.released).toBeGreaterThan(0);
     await at(opened, 120);
-    expect(opened.log.filter((line) => line.startsWith('push'))).toHaveLength(1);
+    expect(opened.log.filter((line) => line.startsWith('replace'))).toHaveLength(1);
   });
 
   describe('a program day', () => {
@@ -358,6 +428,7 @@ describe('TrainingPage', () => {
       expect(text(opened.el, '.break-amount')).toBe('10');
       await at(opened, 69);
       expect(opened.log).toEqual([
+        'cleared run',
         'wrote stat_workouts=1',
         'wrote stat_calories=5',
         'wrote stat_minutes=1',
@@ -365,7 +436,7 @@ describe('TrainingPage', () => {
         'wrote programs=list',
         'programData',
         'homeTraining',
-        `push ${PATHS.done}`,
+        `replace ${PATHS.done}`,
       ]);
       const stored = JSON.parse(opened.app.backend.values.get(KEY_PROGRAMS) ?? '[]');
       expect(stored.map((p: { progress: number }) => p.progress)).toEqual([8, 2]);
@@ -380,12 +451,13 @@ describe('TrainingPage', () => {
       const opened = await open(DAY('3'), { [KEY_PROGRAMS]: programs(7) });
       await at(opened, 49 + 2 * 30);
       expect(opened.log).toEqual([
+        'cleared run',
         'wrote stat_workouts=1',
         'wrote stat_calories=5',
         'wrote stat_minutes=2',
         'stats 1,5,2',
         'homeTraining',
-        `push ${PATHS.done}`,
+        `replace ${PATHS.done}`,
       ]);
       expect(opened.app.backend.values.get(KEY_PROGRAMS)).toBe(programs(7));
     });
@@ -398,7 +470,7 @@ describe('TrainingPage', () => {
     tap(opened, '.quit');
     await at(opened, 500);
     expect(opened.app.navigation.backs).toBe(1);
-    expect(opened.log).toEqual([]);
+    expect(opened.log).toEqual(['cleared run']);
     expect(opened.ticker.running).toBe(0);
     expect(opened.sound.disposed).toBe(1);
     expect(opened.wakeLock.released).toBeGreaterThan(0);
@@ -430,7 +502,7 @@ describe('TrainingPage', () => {
     expect(text(opened.el, '.counter')).toBe('1 / 1');
     expect(controls(opened.el)).toEqual(['.pause-button', '.info-button']);
     await at(opened, 33);
-    expect(opened.log).toContain(`push ${PATHS.done}`);
+    expect(opened.log).toContain(`replace ${PATHS.done}`);
   });
 
   it('plays entries by count with Done, which completes the run on the last entry', async () => {
@@ -449,7 +521,246 @@ describe('TrainingPage', () => {
     await at(opened, 630);
     tap(opened, '.done-button');
     await settle();
-    expect(opened.log.at(-1)).toBe(`push ${PATHS.done}`);
+    expect(opened.log.at(-1)).toBe(`replace ${PATHS.done}`);
+  });
+
+  describe('saving the run to go on later', () => {
+    afterEach(() => setVisible(true));
+
+    it('saves where the run stands at each entry, on pause and when hidden, at most once a second', async () => {
+      const opened = await open(WORKOUT);
+      const { saves } = opened;
+      expect(saves).toEqual([
+        {
+          id: expect.any(String),
+          savedAt: WALL_START,
+          params: WORKOUT,
+          index: 0,
+          into: 0,
+          exerciseSeconds: 0,
+          restSeconds: 0,
+        },
+      ]);
+      // Three changes within a second: one save, a second later, of where the run then stands.
+      tap(opened, '.forward-arrow');
+      tap(opened, '.forward-arrow');
+      tap(opened, '.back-arrow');
+      await at(opened, 0.9);
+      expect(saves).toHaveLength(1);
+      await at(opened, 1);
+      expect(saves).toHaveLength(2);
+      expect(saves[1]).toMatchObject({ index: 1, into: 0 });
+      await at(opened, 9);
+      tap(opened, '.pause-button');
+      await settle();
+      expect(saves[2]).toMatchObject({ index: 1, into: 6, exerciseSeconds: 6 });
+      tap(opened, '.continue');
+      // Left half 3-13, rest 13-18, right half 18-21 countdown, 21-31 exercise.
+      await at(opened, 28);
+      await at(opened, 29.5);
+      const count = saves.length;
+      setVisible(false);
+      await settle();
+      expect(saves).toHaveLength(count + 1);
+      expect(saves[count]).toMatchObject({
+        index: 2,
+        into: 8.5,
+        exerciseSeconds: 18.5,
+        restSeconds: 5,
+      });
+      expect(saves.every((save) => save.id === saves[0].id)).toBe(true);
+    });
+
+    it('a reload goes on with the saved run at its countdown, and it counts once, in full', async () => {
+      const opened = await open(WORKOUT, {
+        [KEY_RUN_STATE]: storedRun({ params: WORKOUT }),
+        [KEY_STAT_WORKOUTS]: '2',
+      });
+      const { el } = opened;
+      expect(text(el, '.counter')).toBe('2 / 3');
+      expect(text(el, '.countdown-figure')).toBe('3');
+      expect(text(el, '.str-timer')).toBe('0:06');
+      expect(opened.saves[0]).toMatchObject({ id: 'run-a', index: 1, into: 4 });
+      // 3-9 the rest of the left half, 9-14 rest, 14-27 the right half.
+      await at(opened, 27);
+      expect(opened.log).toEqual([
+        'cleared run',
+        'wrote stat_workouts=3',
+        'wrote stat_calories=5',
+        'wrote stat_minutes=1',
+        'stats 3,5,1',
+        'homeTraining',
+        `replace ${PATHS.done}`,
+      ]);
+      expect(JSON.parse(opened.app.backend.values.get(KEY_RUN_STATE) ?? '')).toEqual({
+        v: 1,
+        finished: ['run-a'],
+        run: null,
+      });
+    });
+
+    it.each([
+      ['a broken value', 'garbage{'],
+      ['another format', storedRun({ params: WORKOUT }).replace('"v":1', '"v":2')],
+      [
+        'a run saved 13 hours ago',
+        storedRun({ params: WORKOUT, savedAt: WALL_START - 13 * 3.6e6 }),
+      ],
+      ['another run', storedRun({ params: { ...WORKOUT, name: 'Legs' } })],
+      ['an entry beyond the run', storedRun({ params: WORKOUT, index: 3 })],
+      ['more time played than the entry has', storedRun({ params: WORKOUT, into: 11 })],
+      ['parameters that no longer play', storedRun({ params: { ...WORKOUT, exercises: '[]' } })],
+    ])('with %s stored, starts the run afresh without a word', async (_case, value) => {
+      const opened = await open(WORKOUT, { [KEY_RUN_STATE]: value });
+      expect(text(opened.el, '.counter')).toBe('1 / 3');
+      expect(text(opened.el, '.str-timer')).toBe('0:20');
+      expect(opened.saves[0]).toMatchObject({ index: 0, exerciseSeconds: 0 });
+      expect(opened.saves[0].id).not.toBe('run-a');
+    });
+
+    it('a run finished meanwhile in another tab saves no more and does not count again', async () => {
+      const opened = await open(WORKOUT, { [KEY_RUN_STATE]: storedRun({ params: WORKOUT }) });
+      const finished = JSON.stringify({ v: 1, finished: ['run-a'], run: null });
+      opened.app.backend.values.set(KEY_RUN_STATE, finished);
+      tap(opened, '.forward-arrow');
+      await at(opened, 2);
+      await at(opened, 30);
+      expect(opened.saves).toHaveLength(1);
+      expect(opened.log).toEqual([`replace ${PATHS.done}`]);
+      expect(opened.app.backend.values.get(KEY_RUN_STATE)).toBe(finished);
+      expect(opened.app.navigation.last?.params).toMatchObject({ name: 'Core' });
+    });
+
+    it('a screen that goes without an end keeps the last save', async () => {
+      const opened = await open(WORKOUT);
+      await at(opened, 10);
+      tap(opened, '.pause-button');
+      await settle();
+      opened.fixture.destroy();
+      await settle();
+      expect(opened.log).toEqual([]);
+      expect(JSON.parse(opened.app.backend.values.get(KEY_RUN_STATE) ?? '').run).toMatchObject({
+        index: 0,
+        into: 7,
+      });
+    });
+  });
+
+  describe('Back', () => {
+    const leave = (opened: Opened): boolean => {
+      const answer = opened.fixture.componentInstance.canLeave();
+      opened.fixture.detectChanges();
+      return answer;
+    };
+
+    it('of the device pauses a run, and quits it over the pause overlay', async () => {
+      const opened = await open(WORKOUT);
+      await at(opened, 10);
+      hardwareBack();
+      opened.fixture.detectChanges();
+      expect(controls(opened.el)).toEqual(['.quit', '.continue']);
+      await at(opened, 100);
+      expect(text(opened.el, '.str-timer')).toBe('0:13');
+      hardwareBack();
+      await settle();
+      expect(opened.app.navigation.backs).toBe(1);
+      expect(opened.log).toEqual(['cleared run']);
+      expect(opened.ticker.running).toBe(0);
+    });
+
+    it('of the browser is refused while a run plays and lets the router go over the pause overlay', async () => {
+      const opened = await open(WORKOUT);
+      await at(opened, 10);
+      expect(leave(opened)).toBe(false);
+      expect(controls(opened.el)).toEqual(['.quit', '.continue']);
+      expect(leave(opened)).toBe(true);
+      await settle();
+      // The router itself goes back: the screen asks for no second navigation.
+      expect(opened.app.navigation.backs).toBe(0);
+      expect(opened.log).toEqual(['cleared run']);
+      expect(opened.ticker.running).toBe(0);
+      expect(opened.sound.disposed).toBe(1);
+      expect(leave(opened)).toBe(true);
+    });
+
+    it('during a break pauses it behind the pause overlay; Continue goes on with the break', async () => {
+      const opened = await open(WORKOUT);
+      await at(opened, 24);
+      hardwareBack();
+      opened.fixture.detectChanges();
+      expect(has(opened.el, '.rest-overlay')).toBe(false);
+      expect(controls(opened.el)).toEqual(['.quit', '.continue']);
+      await at(opened, 90);
+      tap(opened, '.continue');
+      await at(opened, 91);
+      expect(text(opened.el, '.break-amount')).toBe('3');
+    });
+
+    it('over the instructions goes to the pause overlay', async () => {
+      const opened = await open(WORKOUT, { [KEY_EXERCISES]: CATALOGUE });
+      await at(opened, 5);
+      tap(opened, '.info-button');
+      expect(leave(opened)).toBe(false);
+      expect(controls(opened.el)).toEqual(['.quit', '.continue']);
+    });
+
+    it('on a screen that cannot play simply goes back', async () => {
+      const opened = await open({ type: '1' });
+      expect(leave(opened)).toBe(true);
+      hardwareBack();
+      expect(opened.app.navigation.backs).toBe(1);
+    });
+  });
+
+  it('a player gone before its reads came back starts nothing and writes nothing', async () => {
+    const opened = await open(WORKOUT, {}, { holding: KEY_EXERCISES });
+    opened.fixture.destroy();
+    opened.release();
+    await at(opened, 3.1);
+    await at(opened, 120);
+    expect(opened.ticker.running).toBe(0);
+    expect(opened.wakeLock.awake).toBe(0);
+    expect(opened.sound.enabled).toBeNull();
+    expect(opened.sound.heard).toEqual([]);
+    expect([opened.log, opened.saves]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['the monotonic clock stood still', 5, 300, '4:53'],
+    ['the wall clock was set back', 5, -3600, '9:48'],
+  ])(
+    'across a hidden time in which %s, the run goes by true time',
+    async (_c, mono, wall, left) => {
+      const opened = await open({ ...WORKOUT, exercises: JSON.stringify([entry('Plank', 600)]) });
+      await at(opened, 10);
+      setVisible(false);
+      opened.wall.ms += wall * 1000;
+      await at(opened, 10 + mono);
+      setVisible(true);
+      await at(opened, 10 + mono);
+      expect(text(opened.el, '.str-timer')).toBe(left);
+    },
+  );
+
+  it('sounds the end of a counted run at once, and lets the sound finish after it goes', async () => {
+    const counted = JSON.stringify([{ name: 'Push-ups', reps: 12, sets: 3 }]);
+    const opened = await open({ ...WORKOUT, exercises: counted });
+    await at(opened, 30);
+    tap(opened, '.done-button');
+    // Nothing was planned ahead for a tap: the cue is put on the audio clock now.
+    expect(opened.sound.planned).toEqual([{ sound: 'complete', inSeconds: expect.any(Number) }]);
+    expect(opened.sound.planned[0].inSeconds).toBeLessThan(0.1);
+    expect(opened.sound.heard).toEqual(['start', 'complete']);
+    await settle();
+    vi.useFakeTimers();
+    try {
+      opened.fixture.destroy();
+      expect(opened.sound.disposed).toBe(0);
+      vi.advanceTimersByTime(10_000);
+      expect(opened.sound.disposed).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

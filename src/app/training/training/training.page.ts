@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { Platform } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,7 +29,7 @@ import {
 } from 'ionicons/icons';
 import { ExerciseNamesService } from '../../content/exercise-names.service';
 import { plainBackground } from '../../content/image-paths';
-import { MonotonicClock } from '../../device/monotonic-clock';
+import { MonotonicClock, RunClock, WallClock } from '../../device/monotonic-clock';
 import { type SoundName, SoundService } from '../../device/sound.service';
 import { SpeechService } from '../../device/speech.service';
 import { Ticker, type TickerHandle } from '../../device/ticker';
@@ -60,7 +61,9 @@ import {
   clockText,
   runFigures,
 } from '../player-engine';
-import { RunCompletion } from '../run-completion';
+import { RunCompletion, doneParams } from '../run-completion';
+import { sameParams } from '../run-state';
+import { type RunLog, RunStateService, newRunId } from '../run-state.service';
 import { parseTrainingParams } from '../training-params';
 import { RestBreakComponent } from './rest-break/rest-break.component';
 
@@ -70,6 +73,14 @@ export const TICK_MS = 100;
 export const ADD_REST_SECONDS = 20;
 /** The last seconds of an exercise show what comes next. */
 const NEXT_LINE_SECONDS = 5;
+/** Above Ionic's own navigation (0), below its overlays (100): Back during a run is the player's. */
+export const BACK_PRIORITY = 10;
+/** The end-of-run sound keeps playing this long after the player has gone. */
+const SOUND_LINGER_MS = 8000;
+/** The player that holds the sounds now; one that went earlier lets go of them only if none took over. */
+let soundOwner = 0;
+/** How soon an unforeseen cue sounds: at once, on the audio clock where there is one. */
+const UNFORESEEN_CUE_SECONDS = 0.01;
 
 const SOUNDS: Readonly<Record<CueKind, SoundName>> = {
   go: 'start',
@@ -113,8 +124,18 @@ export class TrainingPage {
   private readonly completion = inject(RunCompletion);
   private readonly speech = inject(SpeechService);
   private readonly translate = inject(TranslateService);
+  private readonly runState = inject(RunStateService);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly wall = inject(WallClock);
+  private readonly runClock = new RunClock(
+    () => this.clock.now(),
+    () => this.wall.now(),
+  );
 
+  /** The parameters as the player was opened with them: a saved run with the same ones goes on. */
+  private readonly opened: Readonly<Record<string, string>> = Object.fromEntries(
+    this.query.keys.map((name) => [name, this.query.get(name) ?? '']),
+  );
   /** Null when the parameters hold nothing playable: the screen then says so and offers a way back. */
   readonly params = parseTrainingParams((name) => this.query.get(name));
   readonly exercises = signal<readonly PlayEntry[]>(this.params?.entries ?? []);
@@ -162,15 +183,31 @@ export class TrainingPage {
   readonly covered = computed(() => this.isBetween() || this.isPaused());
 
   private engine: PlayerEngine | null = null;
+  private log: RunLog | null = null;
   private tick: TickerHandle | null = null;
   private catalogue: string | null = null;
   private vibrate = false;
+  /** The run has ended: completed or quit. */
   private over = false;
-  private readonly onVisibility = (): void => this.resync();
+  /** The screen has been destroyed: nothing may start any more. */
+  private gone = false;
+  private completed = false;
+  private soundTurn = 0;
+  /** What the last save request was about: the entry to go on from, and whether it stood paused. */
+  private savedFor = -1;
+  private readonly onVisibility = (): void => this.visibilityChanged();
+  private readonly onPageHide = (): void => this.log?.request();
+  private readonly backButton = inject(Platform).backButton.subscribeWithPriority(
+    BACK_PRIORITY,
+    () => this.onBack(),
+  );
 
   constructor() {
     addIcons({ pause, play, close, chevronBack, chevronForward, informationCircleOutline });
-    inject(DestroyRef).onDestroy(() => this.release());
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      this.release();
+    });
     if (this.params) void this.begin();
   }
 
@@ -266,9 +303,39 @@ export class TrainingPage {
   /** Quit: nothing of the run counts; back to the screen that opened the player. */
   stopTraining(): void {
     if (this.over) return;
-    this.over = true;
-    this.release();
+    this.end();
     this.back();
+  }
+
+  /**
+   * Back (the device's or the browser's): during a run it pauses and shows the pause overlay;
+   * over the instructions it shows the pause overlay; over the pause overlay it quits.
+   */
+  onBack(): void {
+    if (!this.engine || this.over) {
+      this.back();
+    } else if (this.isInfo()) {
+      this.isInfo.set(false);
+    } else if (this.isPaused()) {
+      this.stopTraining();
+    } else {
+      this.pause();
+    }
+  }
+
+  /**
+   * Asked by the router before it leaves the player (the browser's Back). While a run plays the
+   * answer is no and the run pauses; over the pause overlay the run ends as Quit ends it, and the
+   * router goes on to the screen below.
+   */
+  canLeave(): boolean {
+    if (!this.engine || this.over) return true;
+    if (this.isPaused() && !this.isInfo()) {
+      this.end();
+      return true;
+    }
+    this.onBack();
+    return false;
   }
 
   back(): void {
@@ -280,27 +347,37 @@ export class TrainingPage {
   private async begin(): Promise<void> {
     const params = this.params;
     if (!params) return;
-    const [music, vibration, catalogue, programRest] = await Promise.all([
+    const [music, vibration, catalogue, programRest, stored] = await Promise.all([
       this.store.get(KEY_PLAY_MUSIC),
       this.store.get(KEY_USE_VIBRATION),
       this.store.get(KEY_EXERCISES),
       params.type === 2 ? this.store.get(KEY_PROGRAM_REST_TIME) : Promise.resolve(null),
+      this.runState.read(),
     ]);
-    if (this.over) return;
+    // Left before its reads came back: no run may start unseen.
+    if (this.over || this.gone) return;
     this.catalogue = catalogue;
     this.vibrate = readFlag(vibration) ?? false;
+    this.soundTurn = ++soundOwner;
     void this.sound.prepare(readFlag(music) ?? true);
     const restSeconds =
       (params.type === 2 ? readPositive(programRest) : params.restTime) ?? DEFAULT_REST_TIME;
-    this.engine = new PlayerEngine(
+    // The same parameters as the saved run: this is that run, reloaded or resumed.
+    const saved =
+      stored.run && sameParams(stored.run.saved.params, this.opened) ? stored.run : null;
+    const engine = new PlayerEngine(
       params.entries,
       { restSeconds, countdownSeconds: COUNTDOWN_SECONDS, goSeconds: GO_SECONDS },
-      () => this.clock.now(),
+      () => this.runClock.now(),
+      saved?.saved,
     );
-    this.engine.start();
+    this.engine = engine;
+    this.log = this.runState.open(saved?.saved.id ?? newRunId(), this.opened, () => engine.point());
+    engine.start();
     void this.prepareVoice();
     this.tick = this.ticker.every(TICK_MS, () => this.sync());
     document.addEventListener('visibilitychange', this.onVisibility);
+    window.addEventListener('pagehide', this.onPageHide);
     void this.wakeLock.keepAwake();
     this.afterChange();
   }
@@ -359,6 +436,18 @@ export class TrainingPage {
     return fillPlaceholders(this.text('say_finished'), { x: minutes });
   }
 
+  private visibilityChanged(): void {
+    if (this.over) return;
+    if (document.visibilityState !== 'visible') {
+      // The phone may sleep now; what the run stands at is saved in case it never comes back.
+      this.runClock.hidden();
+      this.log?.request();
+      return;
+    }
+    this.runClock.shown();
+    this.resync();
+  }
+
   /** Back in view: timers may have slept, the screen lock was dropped. */
   private resync(): void {
     if (document.visibilityState !== 'visible' || this.over) return;
@@ -369,41 +458,89 @@ export class TrainingPage {
   private sync(): void {
     const engine = this.engine;
     if (!engine || this.over) return;
-    this.state.set(engine.state());
+    const state = engine.state();
+    this.state.set(state);
     this.sound.topUp();
     for (const event of engine.takeEvents()) this.mark(event);
-    if (engine.completed) this.complete(engine);
+    if (engine.completed) {
+      this.complete(engine);
+      return;
+    }
+    // A new entry (a break counts as the start of the one after it) or a pause is worth a save.
+    const savedFor = 2 * (state.phase === 'break' ? state.index + 1 : state.index) + +state.paused;
+    if (savedFor !== this.savedFor) {
+      this.savedFor = savedFor;
+      this.log?.request();
+    } else {
+      this.log?.look();
+    }
   }
 
   private mark(event: PlayerEvent): void {
+    // No cue was planned for a moment nobody could foresee: it is sounded now.
+    if (event.unforeseen)
+      this.sound.schedule([{ sound: SOUNDS[event.kind], inSeconds: UNFORESEEN_CUE_SECONDS }]);
     this.sound.reached(SOUNDS[event.kind], event.lateBy);
     // A moment passed long ago (the tab was hidden) is not worth a buzz now.
     if (this.vibrate && event.lateBy < 1) this.vibration.vibrate(VIBRATIONS[event.kind]);
   }
 
+  /**
+   * The run is over: the saved run is cleared and marked finished before anything counts, so a
+   * reload or a second tab never counts it again. The completion screen takes the player's place.
+   */
   private complete(engine: PlayerEngine): void {
     const params = this.params;
-    if (this.over || !params) return;
+    const log = this.log;
+    if (this.over || !params || !log) return;
     this.over = true;
+    this.completed = true;
     this.stopTicking();
     this.wakeLock.release();
-    void this.completion
-      .record(params, engine.figures())
-      .then((done) => this.navigation.push(PATHS.done, done));
+    const figures = engine.figures();
+    void log
+      .finish()
+      .then((counts) =>
+        counts ? this.completion.record(params, figures) : doneParams(params, figures),
+      )
+      .then((done) => {
+        if (!this.gone) void this.navigation.replace(PATHS.done, done);
+      });
+  }
+
+  /** Quit, or Back over the pause overlay: nothing of the run is kept. */
+  private end(): void {
+    this.over = true;
+    void this.log?.quit().catch(() => undefined);
+    this.release();
   }
 
   private stopTicking(): void {
     this.tick?.stop();
     this.tick = null;
     document.removeEventListener('visibilitychange', this.onVisibility);
+    window.removeEventListener('pagehide', this.onPageHide);
   }
 
   private release(): void {
     this.stopTicking();
+    this.log?.stop();
     this.engine?.pause();
-    this.sound.dispose();
-    this.speech.dispose();
+    this.backButton.unsubscribe();
+    // The closing words of a finished run are still being said as the completion screen comes in.
+    if (!this.completed) this.speech.dispose();
     this.wakeLock.release();
+    // Sounds are let go by the player that holds them, never by one that started none.
+    const turn = this.soundTurn;
+    if (turn === 0 || soundOwner !== turn) return;
+    if (!this.completed) {
+      this.sound.dispose();
+      return;
+    }
+    // The end-of-run sound is still playing as the completion screen comes in.
+    setTimeout(() => {
+      if (soundOwner === turn) this.sound.dispose();
+    }, SOUND_LINGER_MS);
   }
 }
 
