@@ -1,4 +1,4 @@
-import { getMany, promisifyRequest, set, setMany, get, type UseStore } from 'idb-keyval';
+import { getMany, promisifyRequest, setMany, get, type UseStore } from 'idb-keyval';
 import { StoreUnavailableError, type Entries, type StoreBackend } from './key-value-store';
 
 const DATABASE_NAME = 'kelvora';
@@ -22,8 +22,18 @@ export class IdbBackend implements StoreBackend {
     return values.map(text);
   }
 
+  /**
+   * Committed at once rather than when the transaction finds itself idle: a save made as the
+   * page goes away (a reload mid-run) is kept only if it is committed before the page is gone.
+   */
   set(key: string, value: string): Promise<void> {
-    return this.guard(set(key, value, this.store));
+    return this.guard(
+      this.store('readwrite', (objects) => {
+        objects.put(value, key);
+        objects.transaction.commit?.();
+        return promisifyRequest(objects.transaction);
+      }),
+    );
   }
 
   /** One transaction: IndexedDB applies all of it or none. */
