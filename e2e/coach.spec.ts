@@ -118,14 +118,14 @@ test.describe('coach', () => {
     const spoken = await page.evaluate(() => window.spoken);
     const start = spoken[0].at;
     expect(spoken.map((s) => [Math.round((s.at - start) / 100) / 10, s.text])).toEqual([
-      [0, 'Wall Squat, 20 seconds'],
+      [0, 'Jumping Jacks, 20 seconds'],
       [13, 'Halfway'],
-      [23, 'Rest, 10 seconds. Next: Side Lunge, left side'],
+      [23, 'Rest, 10 seconds. Next: Forward Lunges, left side'],
       [30, '3, 2, 1'],
-      [33, 'Side Lunge, 10 seconds, left side'],
-      [46, 'Rest, 10 seconds. Next: Side Lunge, right side'],
+      [33, 'Forward Lunges, 10 seconds, left side'],
+      [46, 'Rest, 10 seconds. Next: Forward Lunges, right side'],
       [53, '3, 2, 1'],
-      [56, 'Side Lunge, 10 seconds, right side'],
+      [56, 'Forward Lunges, 10 seconds, right side'],
       [69, 'Well done! You trained for 1 minutes.'],
     ]);
     expect(new Set(spoken.map((s) => s.lang))).toEqual(new Set(['en-US']));
@@ -137,9 +137,9 @@ test.describe('coach', () => {
     await expect(p.locator('ion-title')).toHaveText('Full Body Burn');
     await expect(page.getByRole('timer', { name: 'Time left' })).toHaveText('1:00');
     await run(page, 18_000);
-    await expect(p.locator('.coming-up')).toHaveText('Next: Side Lunge · Left side');
+    await expect(p.locator('.coming-up')).toHaveText('Next: Forward Lunges · Left side');
     await run(page, 6_000);
-    await expect(p.locator('.rest-overlay .next-line')).toHaveText('Next: Side Lunge');
+    await expect(p.locator('.rest-overlay .next-line')).toHaveText('Next: Forward Lunges');
     await expect(p.locator('.next-details')).toHaveText('Left side · 0:10');
     const before = Number(await p.locator('.break-amount').textContent());
     await p.getByRole('button', { name: '20 seconds more rest' }).click();

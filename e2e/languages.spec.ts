@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { SCREENS, startApp } from './screens';
+import { PLAYER_URL, SCREENS, startApp } from './screens';
 import { EN, KEY, readStore, topPage, writeStore } from './support';
 
 const catalogue = (lang: string): Record<string, string> =>
@@ -12,10 +12,13 @@ const catalogue = (lang: string): Record<string, string> =>
  */
 function englishOnly(lang: string): string[] {
   const own = catalogue(lang);
-  return Object.entries(EN)
-    .filter(([key, text]) => own[key] !== text && text.length >= 3)
-    .map(([, text]) => text.replace(/\[[xyz]\]/g, '').trim())
-    .filter((text) => text.length >= 3);
+  return (
+    Object.entries(EN)
+      .filter(([key, text]) => own[key] !== text && text.length >= 3)
+      .map(([, text]) => text.replace(/\[[xyz]\]/g, '').trim())
+      // Only texts with a word in them: "+20 s" reads the same in every language.
+      .filter((text) => /\p{L}{3,}/u.test(text))
+  );
 }
 
 /** What a person sees and a screen reader says: the accessibility tree of the page. */
@@ -97,17 +100,24 @@ test.describe('language choice', () => {
     await expect(settings.locator('.language-current')).toHaveText('Dansk');
     await expect(page.locator('ion-tab-bar')).toContainText(danish.programs);
 
-    await expect
-      .poll(async () => (await readStore(page, KEY.workouts))?.includes('"title"') ?? false)
-      .toBe(true);
     const exercises = JSON.parse(readFileSync('src/assets/json/catalogue/da.json', 'utf8')) as {
       id: number;
       name: string;
     }[];
+    // The Danish content is in the store once the switch is through.
+    await expect
+      .poll(async () => (await readStore(page, KEY.exercises))?.includes(exercises[0].name))
+      .toBe(true);
     await page.goto('/exercises');
     await expect(topPage(page).locator('.tile .name').first()).toBeVisible();
     const shown = await topPage(page).locator('.tile .name').allTextContents();
     expect(shown).toContain(exercises.find((exercise) => exercise.id === 6)?.name);
+
+    // The player names the planned exercises in the chosen language too.
+    await page.goto(PLAYER_URL);
+    await expect(page.locator('app-training .entry-name')).toHaveText(
+      exercises.find((exercise) => exercise.id === 1)?.name ?? '',
+    );
 
     expect(await readStore(page, KEY.statWorkouts)).toBe('4');
     expect(await readStore(page, KEY.statMinutes)).toBe('55');

@@ -57,7 +57,8 @@ test.describe('training player', () => {
     await openPlayer(page, workout(RUN));
     const p = player(page);
     await expect(p.locator('.counter')).toHaveText('1 / 3');
-    await expect(p.locator('.entry-name')).toHaveText('Wall Squat');
+    // The planned names are not the catalogue's: the player shows the catalogue's name of each exercise.
+    await expect(p.locator('.entry-name')).toHaveText('Jumping Jacks');
     await expect(p.locator('.side-badge')).toHaveCount(0);
     await expect(p.locator('.back-arrow')).toHaveCount(0);
     await expect(p.locator('.countdown-figure')).toBeVisible();
@@ -69,7 +70,7 @@ test.describe('training player', () => {
 
     await run(page, 14_000);
     await expect(p.locator('.rest-title')).toHaveText(EN.take_a_break);
-    await expect(p.locator('.next-picture')).toHaveAttribute('aria-label', 'Side Lunge');
+    await expect(p.locator('.next-picture')).toHaveAttribute('aria-label', 'High Knees');
     await expect(p.locator('.next-side')).toHaveText(EN.left_side);
     await expect(p.locator('.pause-button')).toHaveCount(0);
 

@@ -13,6 +13,8 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { Exercise } from '../../content/content-types';
 import { imageUrl } from '../../content/image-paths';
+import { DATABASE_READY, GlobalService } from '../../state/global.service';
+import { releaseOnDestroy } from '../../state/listen-until-destroyed';
 import { PATHS } from '../../shell/paths';
 import { NavigationService } from '../../shell/navigation.service';
 import { KeyValueStore } from '../../state/key-value-store';
@@ -49,6 +51,12 @@ export class Tab4Page {
 
   constructor() {
     addIcons({ informationCircleOutline });
+    // New content (a first start, another language) brings the catalogue in other words.
+    releaseOnDestroy(
+      inject(GlobalService).getDatabaseData((payload) => {
+        if (payload === DATABASE_READY) this.getExercises();
+      }),
+    );
     this.getExercises();
   }
 
