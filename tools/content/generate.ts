@@ -14,7 +14,8 @@ import { EXERCISE_KINDS } from './exercise-kinds';
 import { EXERCISES } from './exercises';
 import { recordsPerLine } from './json-layout';
 import { LANGUAGES, type Language } from './languages';
-import { CATALOGUE_DIR, JSON_DIR, STEPS_DIR } from './paths';
+import { contentVersion, versionModule } from './content-version';
+import { CATALOGUE_DIR, CONTENT_VERSION_FILE, JSON_DIR, STEPS_DIR } from './paths';
 import type { ContentFile } from './types';
 import {
   checkCatalogue,
@@ -100,3 +101,6 @@ for (const [language, catalogue] of catalogues) {
 process.stdout.write(
   `Wrote ${catalogues.size} catalogues of ${catalogueIds.length} exercises each.\n`,
 );
+
+writeFileSync(CONTENT_VERSION_FILE, versionModule(contentVersion(JSON_DIR)));
+process.stdout.write(`Content version ${contentVersion(JSON_DIR)}.\n`);

@@ -9,3 +9,6 @@ export const STEPS_DIR = fileURLToPath(new URL('./steps/', import.meta.url));
 export const DOUBLE_SIDED_FILE = fileURLToPath(
   new URL('../../src/app/planning/double-sided.ts', import.meta.url),
 );
+export const CONTENT_VERSION_FILE = fileURLToPath(
+  new URL('../../src/app/content/content-version.ts', import.meta.url),
+);

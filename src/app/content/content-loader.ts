@@ -4,7 +4,6 @@ import {
   checkCatalogue,
   checkContentFile,
   completeCatalogue,
-  fingerprint,
   mergeProgress,
 } from './content-check';
 import type { Exercise } from './content-types';
@@ -24,6 +23,8 @@ export interface ContentLoaderDeps {
   fetchText: (url: string) => Promise<string>;
   /** Called once the content keys hold usable content. */
   announce: () => void;
+  /** Version of the shipped files: a stored copy of this version and language is current as it is. */
+  version: string;
 }
 
 export type LoadOutcome = 'written' | 'unchanged' | 'kept-stored' | 'nothing';
@@ -31,25 +32,25 @@ export type LoadOutcome = 'written' | 'unchanged' | 'kept-stored' | 'nothing';
 async function loadCatalogue(
   deps: ContentLoaderDeps,
   fileLanguage: string,
-): Promise<{ text: string; records: Exercise[] } | null> {
+): Promise<Exercise[] | null> {
   for (const language of new Set([fileLanguage, DEFAULT_LANGUAGE])) {
     const text = await deps.fetchText(catalogueFilePath(language)).catch(() => null);
     const records = text === null ? null : checkCatalogue(parseOrNull(text));
-    if (text !== null && records) return { text, records };
+    if (records) return records;
   }
   return null;
 }
 
 /**
  * Puts the chosen language's content and exercise catalogue into the store, keeping every
- * program's progress, then announces it. Large arrays are rewritten only when the stored copy
- * is not this language's current content. A missing or broken file overwrites nothing.
+ * program's progress, then announces it. When the store already holds this version of this
+ * language's content, nothing is fetched, parsed or written. A missing or broken file
+ * overwrites nothing.
  */
 export async function loadContent(language: string, deps: ContentLoaderDeps): Promise<LoadOutcome> {
   const { store } = deps;
   const fileLanguage = contentLanguage(language);
-  const text = await deps.fetchText(contentFilePath(fileLanguage)).catch(() => null);
-  const catalogue = text === null ? null : await loadCatalogue(deps, fileLanguage);
+  const signature = `${fileLanguage}:${deps.version}`;
   const [storedSignature, storedProgramsText, storedExercises] = await Promise.all([
     store.get(KEY_CONTENT_SIGNATURE),
     store.get(KEY_PROGRAMS),
@@ -57,19 +58,19 @@ export async function loadContent(language: string, deps: ContentLoaderDeps): Pr
   ]);
   const storedPrograms = readList(storedProgramsText);
   const hasStored = storedPrograms !== null && storedPrograms.length > 0;
-  const signature =
-    text === null
-      ? null
-      : `${fileLanguage}:${text.length}.${fingerprint(text)}:${catalogue ? fingerprint(catalogue.text) : '-'}`;
 
-  // The stored copy is this very content (checked when it was stored): nothing to parse or write.
-  if (signature !== null && storedSignature === signature && hasStored && storedExercises) {
+  // The signature is written last, after every key: a stored one stands for complete content.
+  if (storedSignature === signature && hasStored && storedExercises) {
     deps.announce();
     return 'unchanged';
   }
 
+  const [text, catalogue] = await Promise.all([
+    deps.fetchText(contentFilePath(fileLanguage)).catch(() => null),
+    loadCatalogue(deps, fileLanguage),
+  ]);
   const content = text === null ? null : checkContentFile(parseOrNull(text));
-  if (!content || signature === null) {
+  if (!content) {
     // Keep whatever an earlier start stored; announce it only when it is there.
     if (!hasStored) return 'nothing';
     deps.announce();
@@ -77,7 +78,7 @@ export async function loadContent(language: string, deps: ContentLoaderDeps): Pr
   }
 
   const exercises = completeCatalogue(
-    catalogue?.records ?? readList<Exercise>(storedExercises) ?? [],
+    catalogue ?? readList<Exercise>(storedExercises) ?? [],
     content,
   );
   const programs = mergeProgress(content.programs, storedPrograms);

@@ -5,6 +5,7 @@ import { DATABASE_READY, GlobalService } from '../state/global.service';
 import { KeyValueStore } from '../state/key-value-store';
 import { ALL_KEYS } from '../state/keys';
 import { loadContent, requestPersistentStorage } from './content-loader';
+import { CONTENT_VERSION } from './content-version';
 
 /** What the app does once at start: texts first (so labels never flash keys), then the content in the background. */
 @Injectable({ providedIn: 'root' })
@@ -23,6 +24,7 @@ export class StartupService {
       store: this.store,
       fetchText,
       announce: () => this.global.publishDatabaseData(DATABASE_READY),
+      version: CONTENT_VERSION,
     }).catch(() => undefined);
     await this.languages.apply();
   }
