@@ -248,6 +248,35 @@ describe('loadContent on a later start', () => {
     expect(parsed(backend, KEY_PROGRAMS)[0].progress).toBe(lost === KEY_PROGRAMS ? 0 : 4);
   });
 
+  it('on a likely first visit fetches before the store answers, and drops the files unread when it has them', async () => {
+    const { backend, store, announce } = setup();
+    await loadContent('en', { store, fetchText: server(files), announce, version });
+    let answer = (): void => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const get = backend.get.bind(backend);
+    backend.get = async (key) => {
+      await held;
+      return get(key);
+    };
+    const fetchText = server(files);
+    const parse = vi.spyOn(JSON, 'parse');
+    const loading = loadContent('en', {
+      store,
+      fetchText,
+      announce,
+      version,
+      firstVisitLikely: true,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetchText).toHaveBeenCalledWith('assets/json/en.json');
+    answer();
+    expect(await loading).toBe('unchanged');
+    expect(parse.mock.calls.some(([text]) => String(text).includes('"workout_exercises"'))).toBe(
+      false,
+    );
+    parse.mockRestore();
+  });
+
   it('starts over in full after a first start that was cut off before it finished', async () => {
     const { backend, store, announce } = setup();
     const set = backend.set.bind(backend);

@@ -25,6 +25,11 @@ export interface ContentLoaderDeps {
   announce: () => void;
   /** Version of the shipped files: a stored copy of this version and language is current as it is. */
   version: string;
+  /**
+   * Nothing is likely stored yet (a first visit): the files are fetched at once, not after the
+   * store has answered, which on a busy start comes late. They are dropped unread if it has them.
+   */
+  firstVisitLikely?: boolean;
 }
 
 export type LoadOutcome = 'written' | 'unchanged' | 'kept-stored' | 'nothing';
@@ -41,6 +46,17 @@ async function loadCatalogue(
   return null;
 }
 
+/** The content file's text and the catalogue's records; never rejects. */
+function fetchFiles(
+  deps: ContentLoaderDeps,
+  fileLanguage: string,
+): Promise<[string | null, Exercise[] | null]> {
+  return Promise.all([
+    deps.fetchText(contentFilePath(fileLanguage)).catch(() => null),
+    loadCatalogue(deps, fileLanguage).catch(() => null),
+  ]);
+}
+
 /**
  * Puts the chosen language's content and exercise catalogue into the store, keeping every
  * program's progress, then announces it. When the store already holds this version of this
@@ -51,6 +67,7 @@ export async function loadContent(language: string, deps: ContentLoaderDeps): Pr
   const { store } = deps;
   const fileLanguage = contentLanguage(language);
   const signature = `${fileLanguage}:${deps.version}`;
+  const early = deps.firstVisitLikely ? fetchFiles(deps, fileLanguage) : null;
   const [storedSignature, storedProgramsText, storedExercises] = await Promise.all([
     store.get(KEY_CONTENT_SIGNATURE),
     store.get(KEY_PROGRAMS),
@@ -65,10 +82,7 @@ export async function loadContent(language: string, deps: ContentLoaderDeps): Pr
     return 'unchanged';
   }
 
-  const [text, catalogue] = await Promise.all([
-    deps.fetchText(contentFilePath(fileLanguage)).catch(() => null),
-    loadCatalogue(deps, fileLanguage),
-  ]);
+  const [text, catalogue] = await (early ?? fetchFiles(deps, fileLanguage));
   const content = text === null ? null : checkContentFile(parseOrNull(text));
   if (!content) {
     // Keep whatever an earlier start stored; announce it only when it is there.

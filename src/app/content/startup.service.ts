@@ -25,6 +25,8 @@ export class StartupService {
       fetchText,
       announce: () => this.global.publishDatabaseData(DATABASE_READY),
       version: CONTENT_VERSION,
+      // A page the service worker does not control yet is most likely a first visit.
+      firstVisitLikely: !navigator.serviceWorker?.controller,
     }).catch(() => undefined);
     await this.languages.apply();
   }
