@@ -1,5 +1,5 @@
 // The measurements, each on a fresh phone-sized profile of the machine's Chromium.
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
 import {
   type AudioClockApi,
   type ProbeApi,
@@ -47,37 +47,44 @@ async function throttled(context: BrowserContext, page: Page): Promise<CDPSessio
 }
 
 interface Traffic {
-  /** Bytes over the wire so far (compressed, headers included). */
-  bytes(): number;
-  /** Requests so far whose URL contains this. */
+  /** Bytes over the wire so far, the service worker's own fetches included, each response once. */
+  bytes(): Promise<number>;
+  /** Requests the page made so far (also those its service worker answered) whose URL contains this. */
   requested(part: string): number;
-  /** Resolves once no request has been open or finished for `quietMs`. */
+  /** Resolves once the page has had no request open or finished for `quietMs`. */
   quiet(quietMs: number, limitMs: number): Promise<void>;
 }
 
-async function watchTraffic(cdp: CDPSession): Promise<Traffic> {
-  await cdp.send('Network.enable');
-  const urls: string[] = [];
-  const open = new Set<string>();
-  let bytes = 0;
+/** Watches the network of a profile from now on: its pages and its service worker. */
+function watchTraffic(context: BrowserContext): Traffic {
+  const pageUrls: string[] = [];
+  const open = new Set<Request>();
+  const sizes: Promise<number>[] = [];
   let lastChange = Date.now();
-  cdp.on('Network.requestWillBeSent', (event) => {
-    urls.push(event.request.url);
-    open.add(event.requestId);
-    lastChange = Date.now();
-  });
-  const done = (requestId: string): void => {
-    open.delete(requestId);
-    lastChange = Date.now();
+  const ended = (request: Request): void => {
+    if (open.delete(request)) lastChange = Date.now();
   };
-  cdp.on('Network.loadingFinished', (event) => {
-    bytes += event.encodedDataLength;
-    done(event.requestId);
+  context.on('request', (request) => {
+    if (request.serviceWorker()) return;
+    pageUrls.push(request.url());
+    open.add(request);
+    lastChange = Date.now();
   });
-  cdp.on('Network.loadingFailed', (event) => done(event.requestId));
+  context.on('requestfinished', (request) => {
+    ended(request);
+    sizes.push(
+      (async () => {
+        // What the service worker answers was counted when it fetched it.
+        if ((await request.response())?.fromServiceWorker()) return 0;
+        const { responseBodySize, responseHeadersSize } = await request.sizes();
+        return responseBodySize + responseHeadersSize;
+      })().catch(() => 0),
+    );
+  });
+  context.on('requestfailed', ended);
   return {
-    bytes: () => bytes,
-    requested: (part) => urls.filter((url) => url.includes(part)).length,
+    bytes: async () => (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0),
+    requested: (part) => pageUrls.filter((url) => url.includes(part)).length,
     quiet: async (quietMs, limitMs) => {
       const until = Date.now() + limitMs;
       while (Date.now() < until && (open.size > 0 || Date.now() - lastChange < quietMs))
@@ -138,17 +145,19 @@ export async function startUp(browser: Browser, sites: Sites): Promise<StartFigu
   const context = await phone(browser);
   await context.addInitScript(installProbe, START_TARGETS);
   const cold = await context.newPage();
-  const coldTraffic = await watchTraffic(await throttled(context, cold));
+  const coldTraffic = watchTraffic(context);
+  await throttled(context, cold);
   await cold.goto(sites.app, { waitUntil: 'commit' });
   const appText = await sighting(cold, 'appText');
   const dashboard = await sighting(cold, 'dashboard');
   await coldTraffic.quiet(500, 10_000);
-  const coldBytes = coldTraffic.bytes();
+  const coldBytes = await coldTraffic.bytes();
   await installed(cold);
   await cold.close();
 
   const later = await context.newPage();
-  const laterTraffic = await watchTraffic(await throttled(context, later));
+  const laterTraffic = watchTraffic(context);
+  await throttled(context, later);
   await later.goto(sites.app, { waitUntil: 'commit' });
   const again = await sighting(later, 'dashboard');
   await laterTraffic.quiet(500, 10_000);
@@ -213,10 +222,12 @@ export async function openDay70(browser: Browser, sites: Sites): Promise<TapFigu
   const page = await context.newPage();
   await page.goto(sites.app);
   await page.locator(SELECTORS.workoutCard).first().waitFor();
+  const traffic = watchTraffic(context);
   await page.goto(`${sites.app}/calendar?id=6&name=Day70&progress=69&days=70&image2=program6.jpg`);
   await page.locator(SELECTORS.calendarStart).waitFor();
   // As a person would: the calendar has settled and the app has fetched its other screens.
-  await page.waitForTimeout(4000);
+  await page.waitForTimeout(3000);
+  await traffic.quiet(1000, 20_000);
   await throttled(context, page);
   const figures = await tapAndWatch(page, SELECTORS.calendarStart, SELECTORS.dayCard);
   await context.close();

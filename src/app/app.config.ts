@@ -6,7 +6,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
+import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonic } from './shell/ionic-setup';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -17,6 +17,8 @@ import { LaterPreloading } from './shell/later-preloading';
 import { KeyValueStore } from './state/key-value-store';
 import { IdbBackend } from './state/idb-backend';
 import { StartupService } from './content/startup.service';
+import { GlobalService } from './state/global.service';
+import { afterFirstScreen } from './shell/worker-registration';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -34,9 +36,13 @@ export const appConfig: ApplicationConfig = {
     },
     provideAppInitializer(() => inject(StartupService).start()),
     // Caches the app, its pictures and sounds, and the texts it has loaded, so it runs offline.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:3000',
-    }),
+    provideServiceWorker('ngsw-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: (): SwRegistrationOptions => {
+        const global = inject(GlobalService);
+        return { enabled: !isDevMode(), registrationStrategy: () => afterFirstScreen(global) };
+      },
+    },
   ],
 };
