@@ -7,20 +7,29 @@ import { ALL_KEYS } from '../state/keys';
 import { loadContent, requestPersistentStorage } from './content-loader';
 import { CONTENT_VERSION } from './content-version';
 
-/** What the app does once at start: texts first (so labels never flash keys), then the content in the background. */
+/**
+ * The longest the first screen waits for the content. Usually it is there much sooner (from the
+ * store on a later start); past this the screen comes up and fills in once the content is in.
+ */
+export const CONTENT_WAIT_MS = 2500;
+
+/**
+ * What the app does once at start: the texts (so labels never flash keys) and the content,
+ * so the first screen comes up filled instead of growing under the reader's eyes.
+ */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
   private readonly languages = inject(LanguagesService);
   private readonly store = inject(KeyValueStore);
   private readonly global = inject(GlobalService);
 
-  /** Resolves once the texts are ready; the content keeps loading after that. */
+  /** Resolves once the texts are ready and the content is in, or waiting for it took too long. */
   async start(): Promise<void> {
     requestPersistentStorage();
     // One read of every key, first in the queue: every later read is answered from memory.
     void this.store.warm(ALL_KEYS);
     const language = this.languages.current();
-    void loadContent(language, {
+    const content = loadContent(language, {
       store: this.store,
       fetchText,
       announce: () => this.global.publishDatabaseData(DATABASE_READY),
@@ -28,6 +37,9 @@ export class StartupService {
       // A page the service worker does not control yet is most likely a first visit.
       firstVisitLikely: !navigator.serviceWorker?.controller,
     }).catch(() => undefined);
-    await this.languages.apply();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const patience = new Promise<void>((resolve) => (timer = setTimeout(resolve, CONTENT_WAIT_MS)));
+    await Promise.all([this.languages.apply(), Promise.race([content, patience])]);
+    clearTimeout(timer);
   }
 }
