@@ -2,6 +2,10 @@
 
 /** Elements the benchmarks wait for. */
 export const SELECTORS = {
+  /** The first text the app renders itself (the start-up shell in index.html is not the app). */
+  appText: 'app-tab1 h1',
+  /** The dashboard is filled once its workout titles show. */
+  workoutTitle: 'app-tab1 .workout-card .band',
   programCard: 'app-tab1 .program-card',
   workoutCard: 'app-tab1 .workout-card',
   calendarStart: 'app-calendar ion-button.start',
@@ -10,7 +14,13 @@ export const SELECTORS = {
   trainingRoot: 'app-training .player',
   countdown: 'app-training .countdown-figure',
   doneContinue: 'app-done .continue-button',
+  referenceText: '#first-text',
+  referenceStart: '#start',
+  referenceCard: '#cards .card',
 } as const;
+
+/** When the first exercise begins: after its countdown. */
+export const FIRST_GO_SECONDS = 3;
 
 /** Length of the long plan as the player times it: a 3-second countdown before each entry, 10 s rests between. */
 export const LONG_PLAN_SECONDS = 30 * (3 + 50) + 29 * 10;
@@ -48,6 +58,23 @@ export function median(values: number[]): number {
   return percentile(values, 50);
 }
 
+/** Median and range of a set of samples. */
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+export function spread(values: number[]): Spread {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+/** Each sample divided by the one taken beside it in the same round. */
+export function ratios(values: number[], beside: number[]): number[] {
+  if (values.length !== beside.length) throw new Error('samples and references differ in number');
+  return values.map((value, i) => value / beside[i]);
+}
+
 export function percentile(values: number[], p: number): number {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -55,7 +82,10 @@ export function percentile(values: number[], p: number): number {
   return sorted[index];
 }
 
-/** The build's start-up scripts: main and every chunk it imports statically, transitively. */
+/**
+ * The build's start-up scripts: main and every chunk it imports statically, transitively,
+ * including imports for their side effects only (`import"./chunk-X.js"`); `import("./…")` is lazy.
+ */
 export function initialScripts(folder: string, read: (path: string) => string): string[] {
   const index = read(`${folder}/index.html`);
   const main = /main-[A-Za-z0-9]+\.js/.exec(index)?.[0];
@@ -65,7 +95,7 @@ export function initialScripts(folder: string, read: (path: string) => string): 
   while (queue.length > 0) {
     const file = queue.pop() as string;
     for (const match of read(`${folder}/${file}`).matchAll(
-      /(?:import|export)\s*\{?[^;]*?from\s*"\.\/(chunk-[A-Za-z0-9]+\.js)"/g,
+      /(?:\bfrom|\bimport)\s*["']\.\/(chunk-[A-Za-z0-9]+\.js)["']/g,
     )) {
       if (!seen.has(match[1])) {
         seen.add(match[1]);

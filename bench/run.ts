@@ -1,345 +1,335 @@
-// Kelvora's performance benchmarks, run against the production build in the machine's Chromium
-// with 4x CPU throttling. Prints medians and ratios over several runs: `npm run bench`.
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from '@playwright/test';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Kelvora's performance benchmarks: `npm run bench` (a production build first). The machine's
+// Chromium, 360x740 with touch, 4x CPU throttling, a fresh profile for every sample. Each round
+// measures the app and the zero-dependency reference page side by side, in turn first, so every
+// ratio compares samples taken moments apart. Prints medians, ranges and ratios.
+import { type Browser, chromium } from '@playwright/test';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { findChromium } from '../scripts/find-chromium.cjs';
+import { type Spread, initialScripts, percentile, ratios, spread } from './bench-support';
+import { type AuditFigures, audit } from './lighthouse';
 import {
-  LONG_PLAN_SECONDS,
-  SELECTORS,
-  initialScripts,
-  longPlan,
-  median,
-  percentile,
-  trainingQuery,
-} from './bench-support';
+  type DriftFigures,
+  type Sites,
+  type StartFigures,
+  type TapFigures,
+  THROTTLE,
+  countdownFrames,
+  heapAfterRuns,
+  longRunDrift,
+  openDay70,
+  referenceStart,
+  referenceTap,
+  startUp,
+} from './measures';
 
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
-const APP_PORT = 4400;
-const REFERENCE_PORT = 4401;
-const APP = `http://127.0.0.1:${APP_PORT}`;
-const REFERENCE = `http://127.0.0.1:${REFERENCE_PORT}/reference.html`;
-const THROTTLE = 4;
+const ROUNDS = Math.max(7, Number(process.env['BENCH_ROUNDS'] ?? 9));
+const AUDITS = Math.max(3, Number(process.env['BENCH_AUDITS'] ?? 3));
+const DRIFT_RUNS = 3;
+const DIST = process.env['BENCH_DIST'] ?? 'dist/kelvora/browser';
 
-/** A fresh phone-sized browser profile. tsx keeps function names with a helper the page lacks: define it. */
-async function phone(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  await context.addInitScript('window.__name = (f) => f;');
-  return context;
-}
-
-function serve(folder: string, port: number): ChildProcess {
-  return spawn(process.execPath, ['scripts/serve-dist.mjs', folder, String(port)], {
-    stdio: 'ignore',
+/** Serves a folder on a free port of its own, so no other server can answer in its place. */
+function serve(folder: string): Promise<{ origin: string; server: ChildProcess }> {
+  const server = spawn(process.execPath, ['scripts/serve-dist.mjs', folder, '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    server.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const origin = /on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output)?.[1];
+      if (origin) resolve({ origin, server });
+    });
+    server.on('exit', (code) => reject(new Error(`the server for ${folder} stopped (${code})`)));
   });
 }
 
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+const log = (line: string): void => void process.stderr.write(`${line}\n`);
+
+/** Every file once, compressed as Chromium asks for it: the server compresses each file on its first request. */
+async function warm(folder: string, origin: string): Promise<void> {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
+    );
+  for (const file of walk(folder)) {
+    const response = await fetch(`${origin}/${relative(folder, file)}`, {
+      headers: { 'accept-encoding': 'gzip, deflate, br, zstd' },
+    });
+    await response.arrayBuffer();
   }
-  throw new Error(`no server at ${url}`);
 }
 
-async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return cdp;
-}
-
-/** Counts the compressed bytes of every script the page loads. */
-async function countScripts(cdp: CDPSession): Promise<() => number> {
-  await cdp.send('Network.enable');
-  const scripts = new Set<string>();
-  let bytes = 0;
-  cdp.on('Network.responseReceived', (event) => {
-    if (event.type === 'Script') scripts.add(event.requestId);
-  });
-  cdp.on('Network.loadingFinished', (event) => {
-    if (scripts.has(event.requestId)) bytes += event.encodedDataLength;
-  });
-  return () => bytes;
-}
-
-/** Milliseconds from navigation start until both dashboard rows hold cards. */
-async function dashboardFilledAt(page: Page): Promise<number> {
-  await page.waitForFunction(
-    ([programs, workouts]) =>
-      document.querySelector(programs) !== null && document.querySelector(workouts) !== null,
-    [SELECTORS.programCard, SELECTORS.workoutCard] as const,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  return page.evaluate(() => performance.now());
-}
-
-const firstPaint = (page: Page): Promise<number> =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const read = (): void => {
-          const entry = performance.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-          else setTimeout(read, 20);
-        };
-        read();
-      }),
-  );
-
-interface StartFigures {
-  coldFilled: number;
-  coldPaint: number;
-  laterFilled: number;
-  laterPaint: number;
-  scriptBytes: number;
-}
-
-async function startUp(browser: Browser): Promise<StartFigures> {
-  const context = await phone(browser);
-  const page = await context.newPage();
-  const cdp = await throttled(context, page);
-  const scriptBytes = await countScripts(cdp);
-  await page.goto(APP);
-  const coldFilled = await dashboardFilledAt(page);
-  const coldPaint = await firstPaint(page);
-  const bytes = scriptBytes();
-  // A later start: content stored and the service worker installed, its prefetching done.
-  await page.evaluate(() => navigator.serviceWorker?.ready);
-  await page.waitForTimeout(8000);
-  await page.reload();
-  const laterFilled = await dashboardFilledAt(page);
-  const laterPaint = await firstPaint(page);
-  await context.close();
-  return { coldFilled, coldPaint, laterFilled, laterPaint, scriptBytes: bytes };
-}
-
-async function referencePaint(browser: Browser): Promise<number> {
-  const context = await phone(browser);
-  const page = await context.newPage();
-  await throttled(context, page);
-  await page.goto(REFERENCE);
-  const paint = await firstPaint(page);
-  await context.close();
-  return paint;
-}
-
-/** Milliseconds from the tap on "start Day 70" until the day's plan shows. */
-async function openDay70(browser: Browser): Promise<number> {
-  const context = await phone(browser);
-  const page = await context.newPage();
-  await page.goto(APP);
-  await dashboardFilledAt(page);
-  await page.goto(`${APP}/calendar?id=6&name=Day70&progress=69&days=70&image2=program6.jpg`);
-  await page.locator(SELECTORS.calendarStart).waitFor();
-  // As a user would: the calendar has settled and the app has fetched its other screens.
-  await page.waitForTimeout(4000);
-  await throttled(context, page);
-  const elapsed = await page.evaluate(
-    ([start, card]) =>
-      new Promise<number>((resolve) => {
-        const began = performance.now();
-        const done = (): boolean => document.querySelector(card) !== null;
-        new MutationObserver((_changes, observer) => {
-          if (done()) {
-            observer.disconnect();
-            resolve(performance.now() - began);
-          }
-        }).observe(document.body, { childList: true, subtree: true });
-        (document.querySelector(start) as HTMLElement).click();
-      }),
-    [SELECTORS.calendarStart, SELECTORS.dayCard] as const,
-  );
-  await context.close();
-  return elapsed;
-}
-
-/**
- * How far the end of a 30-minute run is from true time when ticks arrive late and unevenly, as in
- * a throttled or hidden tab (one gap is a locked screen of a minute).
- */
-async function longRunDrift(browser: Browser): Promise<number> {
-  const context = await phone(browser);
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(`${APP}/training?${trainingQuery(longPlan())}`);
-  await page.locator(SELECTORS.countdown).waitFor();
-  const began = await page.evaluate(() => performance.now());
-  const trueEnd = began + LONG_PLAN_SECONDS * 1000;
-  const gaps = [700, 1300, 4000, 250, 9000, 60_000, 333, 2500];
-  let now = began;
-  for (let i = 0; now < trueEnd - 70_000; i++) {
-    await page.clock.runFor(gaps[i % gaps.length]);
-    now = await page.evaluate(() => performance.now());
+/** Runs `app` and `reference` in turn, the first one alternating from round to round. */
+async function sideBySide<A, R>(
+  round: number,
+  app: () => Promise<A>,
+  reference: () => Promise<R>,
+): Promise<[A, R]> {
+  if (round % 2 === 0) {
+    const a = await app();
+    return [a, await reference()];
   }
-  await page.clock.runFor(Math.floor(trueEnd - 2000 - now));
-  // The player pushes the completion screen the moment it sees the run's end.
-  while (!page.url().includes('/done')) {
-    await page.clock.runFor(10);
-    now = await page.evaluate(() => performance.now());
-    if (now > trueEnd + 60_000) break;
-  }
-  await context.close();
-  return Math.abs(now - trueEnd);
+  const r = await reference();
+  return [await app(), r];
 }
 
-/** Frame intervals while the countdown figure pulses. */
-async function countdownFrames(browser: Browser): Promise<number[]> {
-  const context = await phone(browser);
-  const page = await context.newPage();
-  await throttled(context, page);
-  await page.goto(`${APP}/training?${trainingQuery(longPlan())}`);
-  await page.locator(SELECTORS.countdown).waitFor();
-  const frames = await page.evaluate(
-    () =>
-      new Promise<number[]>((resolve) => {
-        const times: number[] = [];
-        const step = (time: number): void => {
-          times.push(time);
-          if (times.length < 90) requestAnimationFrame(step);
-          else resolve(times.slice(1).map((t, i) => t - times[i]));
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-  await context.close();
-  return frames;
-}
-
-/** JS heap growth over ten runs in a row: open the workout, play it through, Continue. */
-async function heapAfterRuns(browser: Browser): Promise<{ first: number; last: number }> {
-  const context = await phone(browser);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.clock.install();
-  await page.goto(APP);
-  await dashboardFilledAt(page);
-  const heap = async (): Promise<number> => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
-  const sizes: number[] = [];
-  for (let run = 0; run < 10; run++) {
-    await page.locator(SELECTORS.workoutCard).first().click();
-    await page.locator(SELECTORS.workoutStart).and(page.locator(':not([disabled])')).waitFor();
-    await page.locator(SELECTORS.workoutStart).click();
-    await page.locator(SELECTORS.trainingRoot).waitFor();
-    while (!(await page.locator(SELECTORS.doneContinue).isVisible()))
-      await page.clock.runFor(60_000);
-    await page.locator(SELECTORS.doneContinue).click();
-    await page.locator(SELECTORS.workoutCard).first().waitFor();
-    await page.clock.runFor(1000);
-    sizes.push(await heap());
-  }
-  await context.close();
-  return { first: sizes[0], last: sizes[sizes.length - 1] };
+interface Row {
+  measure: string;
+  value: string;
+  reference: string;
+  ratio: string;
+  budget: string;
+  ok: boolean | null;
 }
 
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
-const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
+const range = (s: Spread, unit: (value: number) => string): string =>
+  `${unit(s.median)} (${unit(s.min).replace(/ .*/, '')}–${unit(s.max)})`;
+const times = (s: Spread): string =>
+  `${s.median.toFixed(1)}x (${s.min.toFixed(1)}–${s.max.toFixed(1)})`;
+
+function row(
+  measure: string,
+  samples: number[],
+  unit: (value: number) => string,
+  budget?: { text: string; ok: (median: number) => boolean },
+  reference?: number[],
+): Row {
+  const own = spread(samples);
+  return {
+    measure,
+    value: range(own, unit),
+    reference: reference ? unit(spread(reference).median) : '',
+    ratio: reference ? times(spread(ratios(samples, reference))) : '',
+    budget: budget?.text ?? '',
+    ok: budget ? budget.ok(own.median) : null,
+  };
+}
+
+const atMost = (limit: number, text: string) => ({
+  text: `≤ ${text}`,
+  ok: (v: number) => v <= limit,
+});
+const atLeast = (limit: number, text: string) => ({
+  text: `≥ ${text}`,
+  ok: (v: number) => v >= limit,
+});
+
+function printTable(rows: Row[]): void {
+  const head: Row = {
+    measure: 'measure',
+    value: 'median (range)',
+    reference: 'reference',
+    ratio: 'ratio (range)',
+    budget: 'budget',
+    ok: null,
+  };
+  const keys = ['measure', 'value', 'reference', 'ratio', 'budget'] as const;
+  const widths = keys.map((key) => Math.max(...[head, ...rows].map((r) => r[key].length)));
+  const line = (r: Row, verdict: string): string =>
+    `${keys.map((key, i) => r[key].padEnd(widths[i])).join('  ')}  ${verdict}`;
+  console.log(line(head, ''));
+  for (const r of rows) console.log(line(r, r.ok === null ? '' : r.ok ? 'ok' : 'OVER'));
+}
 
 async function main(): Promise<void> {
-  const servers = [serve('dist/kelvora/browser', APP_PORT), serve('bench', REFERENCE_PORT)];
+  const chromePath = findChromium();
+  if (!chromePath) throw new Error('no Chromium found: set CHROMIUM_PATH');
+  const [app, reference] = await Promise.all([serve(DIST), serve('bench')]);
+  const SITES: Sites = { app: app.origin, reference: `${reference.origin}/reference.html` };
   try {
-    await Promise.all([waitForServer(APP), waitForServer(REFERENCE)]);
-    const executablePath = findChromium() ?? undefined;
-    const browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    });
+    await warm(DIST, SITES.app);
+    const launch = (): Promise<Browser> =>
+      chromium.launch({
+        executablePath: chromePath,
+        args: [
+          '--disable-gpu',
+          '--disable-quic',
+          '--disable-background-networking',
+          '--disable-component-update',
+        ],
+      });
+    /** A start-up in a browser of its own, so nothing compiled or cached is shared with an earlier sample. */
+    const fresh = async <T>(measure: (browser: Browser) => Promise<T>): Promise<T> => {
+      const own = await launch();
+      try {
+        return await measure(own);
+      } finally {
+        await own.close();
+      }
+    };
+    const browser = await launch();
     const starts: StartFigures[] = [];
-    const references: number[] = [];
-    const days: number[] = [];
-    const drifts: number[] = [];
-    let frames: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      starts.push(await startUp(browser));
-      references.push(await referencePaint(browser));
-      days.push(await openDay70(browser));
-      drifts.push(await longRunDrift(browser));
-      frames = frames.concat(await countdownFrames(browser));
+    const referenceStarts: number[] = [];
+    const days: TapFigures[] = [];
+    const referenceTaps: TapFigures[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const [start, refStart] = await sideBySide(
+        round,
+        () => fresh((own) => startUp(own, SITES)),
+        () => fresh((own) => referenceStart(own, SITES)),
+      );
+      starts.push(start);
+      referenceStarts.push(refStart);
+      const [day, refTap] = await sideBySide(
+        round,
+        () => openDay70(browser, SITES),
+        () => referenceTap(browser, SITES),
+      );
+      days.push(day);
+      referenceTaps.push(refTap);
+      log(
+        `round ${round + 1}/${ROUNDS}: dashboard ${ms(start.coldPainted)}, later ${ms(start.laterPainted)}, ` +
+          `reference ${ms(refStart)}; day 70 ${ms(day.inserted)} / ${ms(day.painted)}`,
+      );
     }
-    const memory = await heapAfterRuns(browser);
+    const drifts: DriftFigures[] = [];
+    for (let run = 0; run < DRIFT_RUNS; run++) {
+      drifts.push(await longRunDrift(browser, SITES));
+      log(
+        `long run ${run + 1}/${DRIFT_RUNS}: completion sound ${ms(drifts[run].completeOffBy)} off`,
+      );
+    }
+    const frames = await countdownFrames(browser, SITES);
+    const heapGrowth = await heapAfterRuns(browser, SITES);
     await browser.close();
 
-    const dist = 'dist/kelvora/browser';
-    const startScripts = initialScripts(dist, (path) => readFileSync(path, 'utf8'));
-    const startBytes = startScripts.reduce(
-      (sum, file) => sum + brotliCompressSync(readFileSync(`${dist}/${file}`)).length,
+    const audits: AuditFigures[] = [];
+    const referenceAudits: AuditFigures[] = [];
+    for (let run = 0; run < AUDITS; run++) {
+      const [own, ref] = await sideBySide(
+        run,
+        () => audit(`${SITES.app}/`, chromePath),
+        () => audit(SITES.reference, chromePath),
+      );
+      audits.push(own);
+      referenceAudits.push(ref);
+      log(`Lighthouse ${run + 1}/${AUDITS}: ${own.score}, reference ${ref.score}`);
+    }
+
+    const scripts = initialScripts(DIST, (path) => readFileSync(path, 'utf8'));
+    const scriptBytes = scripts.reduce(
+      (sum, file) => sum + brotliCompressSync(readFileSync(`${DIST}/${file}`)).length,
       0,
     );
-    const pick = (key: keyof StartFigures): number => median(starts.map((s) => s[key]));
-    const results = {
-      runs: RUNS,
-      throttle: THROTTLE,
-      initialScripts: startBytes,
-      dashboardScripts: pick('scriptBytes'),
-      coldDashboard: pick('coldFilled'),
-      laterDashboard: pick('laterFilled'),
-      coldFirstPaint: pick('coldPaint'),
-      laterFirstPaint: pick('laterPaint'),
-      referenceFirstPaint: median(references),
-      firstPaintRatio: pick('coldPaint') / median(references),
-      laterFirstPaintRatio: pick('laterPaint') / median(references),
-      day70: median(days),
-      runDrift: median(drifts),
-      frameMedian: median(frames),
-      frameP95: percentile(frames, 95),
-      heapGrowth: memory.last - memory.first,
-    };
-    mkdirSync('bench/results', { recursive: true });
-    writeFileSync('bench/results/latest.json', `${JSON.stringify(results, null, 2)}\n`);
-    const rows: [string, string, string][] = [
-      [
-        `start-up scripts, ${startScripts.length} files (brotli)`,
-        kb(results.initialScripts),
-        'budget 150 KB',
-      ],
-      ['all scripts until the dashboard is filled', kb(results.dashboardScripts), ''],
-      ['cold first start, dashboard rows filled', ms(results.coldDashboard), 'budget 1500 ms'],
-      ['later start, dashboard rows filled', ms(results.laterDashboard), 'budget 1000 ms'],
-      [
-        'first paint, cold / later',
-        `${ms(results.coldFirstPaint)} / ${ms(results.laterFirstPaint)}`,
-        '',
-      ],
-      ['first paint of the zero-dependency page', ms(results.referenceFirstPaint), ''],
-      [
-        'first paint ratio, cold / later',
-        `${results.firstPaintRatio.toFixed(2)}x / ${results.laterFirstPaintRatio.toFixed(2)}x`,
-        'goal 1.5x',
-      ],
-      ['day 70 of the 70-day program, tap to plan', ms(results.day70), 'budget 100 ms'],
-      ['30-minute run, end off true time (100 ms ticks)', ms(results.runDrift), 'budget 100 ms'],
-      [
-        'countdown frames, median / p95',
-        `${ms(results.frameMedian)} / ${ms(results.frameP95)}`,
-        '',
-      ],
-      ['JS heap growth over ten runs', kb(results.heapGrowth), 'budget 5120 KB'],
+    const pick = <T>(list: T[], key: keyof T): number[] => list.map((item) => Number(item[key]));
+    const refText = referenceStarts;
+    const rows: Row[] = [
+      row(
+        'cold start: first text the app renders',
+        pick(starts, 'coldAppText'),
+        ms,
+        undefined,
+        refText,
+      ),
+      row(
+        'cold start: dashboard filled (titles painted)',
+        pick(starts, 'coldPainted'),
+        ms,
+        atMost(800, '800 ms'),
+        refText,
+      ),
+      row('cold start: dashboard settled', pick(starts, 'coldSettled'), ms, undefined, refText),
+      row(
+        'later start: dashboard filled',
+        pick(starts, 'laterPainted'),
+        ms,
+        atMost(600, '600 ms'),
+        refText,
+      ),
+      row(
+        'later start: content files fetched',
+        pick(starts, 'laterContentRequests'),
+        String,
+        atMost(0, '0'),
+      ),
+      row('cold start: bytes until the dashboard settles', pick(starts, 'coldBytes'), kb),
+      row('start-up scripts (brotli)', [scriptBytes], kb, atMost(150 * 1024, '150 KB')),
+      row(
+        'day 70: tap to its cards in the page',
+        pick(days, 'inserted'),
+        ms,
+        atMost(100, '100 ms'),
+        pick(referenceTaps, 'inserted'),
+      ),
+      row(
+        'day 70: tap to its cards painted',
+        pick(days, 'painted'),
+        ms,
+        atMost(250, '250 ms'),
+        pick(referenceTaps, 'painted'),
+      ),
+      row(
+        'day 70: tap to the screen settled',
+        pick(days, 'settled'),
+        ms,
+        undefined,
+        pick(referenceTaps, 'settled'),
+      ),
+      row('30-min run, screen locked: completion sound off', pick(drifts, 'completeOffBy'), ms, {
+        text: '± 20 ms',
+        ok: (v) => Math.abs(v) <= 20,
+      }),
+      row(
+        '30-min run: furthest a sound is planned ahead',
+        pick(drifts, 'furthestAhead'),
+        (v) => `${v.toFixed(0)} s`,
+        atMost(60, '60 s'),
+      ),
+      row('countdown frames, p95', [percentile(frames, 95)], ms),
+      row('JS heap growth over ten runs', [heapGrowth], kb, atMost(5 * 1024 * 1024, '5120 KB')),
+      row(
+        'Lighthouse: performance score',
+        pick(audits, 'score'),
+        String,
+        atLeast(95, '95'),
+        pick(referenceAudits, 'score'),
+      ),
+      row(
+        'Lighthouse: largest contentful paint',
+        pick(audits, 'largestPaint'),
+        ms,
+        atMost(1500, '1500 ms'),
+        pick(referenceAudits, 'largestPaint'),
+      ),
+      row('Lighthouse: total blocking time', pick(audits, 'blocking'), ms, atMost(150, '150 ms')),
+      row(
+        'Lighthouse: layout shift',
+        pick(audits, 'layoutShift'),
+        (v) => v.toFixed(3),
+        atMost(0.02, '0.02'),
+      ),
+      row(
+        'Lighthouse: bytes transferred',
+        pick(audits, 'bytes'),
+        kb,
+        atMost(350 * 1024, '350 KB'),
+        pick(referenceAudits, 'bytes'),
+      ),
     ];
-    console.log(`Kelvora benchmarks: ${RUNS} runs each, medians, ${THROTTLE}x CPU throttling`);
-    for (const [name, value, budget] of rows)
-      console.log(`${name.padEnd(48)} ${value.padStart(18)}   ${budget}`);
+    mkdirSync('bench/results', { recursive: true });
+    writeFileSync(
+      'bench/results/latest.json',
+      `${JSON.stringify({ rounds: ROUNDS, throttle: THROTTLE, starts, referenceStarts, days, referenceTaps, drifts, frames, heapGrowth, scriptBytes, scripts, audits, referenceAudits }, null, 2)}\n`,
+    );
+    console.log(
+      `Kelvora benchmarks: ${ROUNDS} rounds beside the reference page, Lighthouse ${AUDITS} runs, ` +
+        `${THROTTLE}x CPU throttling, 360x740; medians with their range`,
+    );
+    printTable(rows);
   } finally {
-    servers.forEach((server) => server.kill());
+    for (const { server } of [app, reference]) {
+      server.removeAllListeners('exit');
+      server.kill();
+    }
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -51,7 +51,7 @@ async function fileFor(urlPath) {
   return extname(path) ? null : join(root, 'index.html');
 }
 
-createServer(async (request, response) => {
+const server = createServer(async (request, response) => {
   const path = await fileFor(request.url ?? '/');
   if (!path) {
     response.writeHead(404).end('not found');
@@ -70,6 +70,8 @@ createServer(async (request, response) => {
   if (encoding) headers['content-encoding'] = encoding;
   response.writeHead(200, headers);
   response.end(encoding ? await compressed(path, encoding) : await readFile(path));
-}).listen(port, '127.0.0.1', () =>
-  process.stdout.write(`Serving ${root} on http://127.0.0.1:${port}/\n`),
+});
+// Port 0 takes any free port; the line below names the one taken.
+server.listen(port, '127.0.0.1', () =>
+  process.stdout.write(`Serving ${root} on http://127.0.0.1:${server.address().port}/\n`),
 );

@@ -22,7 +22,7 @@ if ! { npx eslint . && npx prettier --check . --log-level warn; }; then
 fi
 
 step "tool tests"
-mapfile -t tool_tests < <(find tools -name '*.test.ts' | sort)
+mapfile -t tool_tests < <(find tools bench scripts -name '*.test.ts' | sort)
 if [ "${#tool_tests[@]}" -gt 0 ]; then
   npx tsx --test --test-reporter=tap "${tool_tests[@]}" >"$logs/tools.log" 2>&1
   rc=$?

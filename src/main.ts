@@ -6,16 +6,5 @@ import { showStartFailure } from './app/shell/start/start-failure';
 /** A start that has shown nothing by then has hung (a script that never loads): say so. */
 const START_WATCHDOG_MS = 20_000;
 
-/** Starts the app once the start-up shell in index.html has painted, so the first paint never waits for it. */
-function afterFirstPaint(start: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    start();
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(start, 0));
-}
-
-afterFirstPaint(() => {
-  setTimeout(() => void showStartFailure(), START_WATCHDOG_MS);
-  bootstrapApplication(AppComponent, appConfig).catch(() => showStartFailure());
-});
+setTimeout(() => void showStartFailure(), START_WATCHDOG_MS);
+bootstrapApplication(AppComponent, appConfig).catch(() => showStartFailure());

@@ -12,7 +12,7 @@ import {
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
+import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonic } from './shell/ionic-setup';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -25,6 +25,8 @@ import { IdbBackend } from './state/idb-backend';
 import { StartupService } from './shell/start/startup.service';
 import { AppErrorHandler } from './shell/start/app-error-handler';
 import { browserTabNotices } from './state/tab-notices';
+import { GlobalService } from './state/global.service';
+import { afterFirstScreen } from './shell/worker-registration';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -49,9 +51,13 @@ export const appConfig: ApplicationConfig = {
     },
     provideAppInitializer(() => inject(StartupService).start()),
     // Caches the app, its pictures and sounds, and the texts it has loaded, so it runs offline.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:3000',
-    }),
+    provideServiceWorker('ngsw-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: (): SwRegistrationOptions => {
+        const global = inject(GlobalService);
+        return { enabled: !isDevMode(), registrationStrategy: () => afterFirstScreen(global) };
+      },
+    },
   ],
 };

@@ -6,7 +6,8 @@ import { describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 import { EXERCISES } from '../content/exercises';
-import { svgToJpg } from './encode';
+import { BANNERS, bannerSvg } from './banners';
+import { JPEG_QUALITY, PICTURE_SIZES, svgToJpg } from './encode';
 import { EXERCISE_ART } from './exercise-art';
 import { exerciseSvg } from './scene';
 
@@ -97,14 +98,20 @@ describe('pictures', () => {
       assert.ok(existsSync(file), `missing ${name}`);
       if (name === 'trophy.png') {
         const t = png(file);
-        assert.deepEqual([t.width, t.height], [512, 512]);
+        assert.deepEqual(
+          [t.width, t.height],
+          [PICTURE_SIZES.trophy.width, PICTURE_SIZES.trophy.height],
+        );
         assert.equal(t.cornerAlpha, 0, 'trophy has a clear background');
         continue;
       }
-      const size = name.startsWith('ex') ? [900, 600] : [1200, 800];
+      const { width, height } = name.startsWith('ex')
+        ? PICTURE_SIZES.exercise
+        : PICTURE_SIZES.banner;
       const img = jpg(file);
-      assert.deepEqual([img.width, img.height], size, name);
-      const budget = name.startsWith('ex') ? 60 : 120;
+      assert.deepEqual([img.width, img.height], [width, height], name);
+      // Light enough for a slow connection: about 15 KB each is what the encoder gives today.
+      const budget = name.startsWith('ex') ? 24 : 32;
       assert.ok(statSync(file).size < budget * 1024, `${name} is over ${budget} KB`);
     }
   });
@@ -123,12 +130,21 @@ describe('pictures', () => {
     }
   });
 
-  it('ships exactly what the generator draws now (a rerun gives the same bytes)', () => {
-    for (const art of EXERCISE_ART) {
-      const fresh = svgToJpg(exerciseSvg(art));
+  it('ships exactly what the generator draws now (a rerun gives the same bytes)', async () => {
+    const drawn: [string, Promise<Buffer>][] = [
+      ...EXERCISE_ART.map((art): [string, Promise<Buffer>] => [
+        `ex${art.id}.jpg`,
+        svgToJpg(exerciseSvg(art), PICTURE_SIZES.exercise.width, JPEG_QUALITY),
+      ]),
+      ...BANNERS.map((b): [string, Promise<Buffer>] => [
+        `${b.file}.jpg`,
+        svgToJpg(bannerSvg(b), PICTURE_SIZES.banner.width, JPEG_QUALITY),
+      ]),
+    ];
+    for (const [name, fresh] of drawn) {
       assert.ok(
-        fresh.equals(readFileSync(join(IMGS, `ex${art.id}.jpg`))),
-        `ex${art.id}.jpg is stale: run the generator`,
+        (await fresh).equals(readFileSync(join(IMGS, name))),
+        `${name} is stale: run the generator`,
       );
     }
   });

@@ -1,20 +1,38 @@
 import { Resvg } from '@resvg/resvg-js';
-import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 
-/** SVG to pixels. No system fonts are loaded, so the output depends on nothing but the SVG. */
-function render(svg: string, width?: number) {
-  return new Resvg(svg, {
+/**
+ * Pixel sizes of the shipped pictures: the widest each is shown at on a phone (360 points),
+ * times three pixels per point. Banners and exercise pictures fill the screen's width (exercise
+ * pictures a little less on the player); the trophy is 112 points wide.
+ */
+export const PICTURE_SIZES = {
+  banner: { width: 1080, height: 720 },
+  exercise: { width: 900, height: 600 },
+  trophy: { width: 336, height: 336 },
+} as const;
+
+/** Flat colours and clean edges stay clean at this quality. */
+export const JPEG_QUALITY = 72;
+
+/**
+ * SVG to pixels, as a plain PNG (straight alpha) for the encoder to read. No system fonts are
+ * loaded, so the output depends on nothing but the SVG.
+ */
+function render(svg: string, width?: number): Buffer {
+  const image = new Resvg(svg, {
     fitTo: width ? { mode: 'width', value: width } : { mode: 'original' },
     font: { loadSystemFonts: false },
   }).render();
+  return Buffer.from(image.asPng());
 }
 
-export function svgToPng(svg: string, width?: number): Buffer {
-  return Buffer.from(render(svg, width).asPng());
+/** Lossless PNG of the SVG drawn `width` pixels wide (its own size when absent). */
+export function svgToPng(svg: string, width?: number): Promise<Buffer> {
+  return sharp(render(svg, width)).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 }
 
-export function svgToJpg(svg: string, quality = 80): Buffer {
-  const img = render(svg);
-  const out = jpeg.encode({ data: img.pixels, width: img.width, height: img.height }, quality);
-  return Buffer.from(out.data);
+/** Progressive JPEG of the SVG drawn `width` pixels wide, from mozjpeg (sharp's encoder). */
+export function svgToJpg(svg: string, width: number, quality: number): Promise<Buffer> {
+  return sharp(render(svg, width)).flatten().jpeg({ quality, mozjpeg: true }).toBuffer();
 }

@@ -17,7 +17,8 @@ import { englishNames, readNames } from './exercise-names';
 import { EXERCISES } from './exercises';
 import { recordsPerLine } from './json-layout';
 import { LANGUAGES, type Language } from './languages';
-import { CATALOGUE_DIR, JSON_DIR, STEPS_DIR } from './paths';
+import { contentVersion, versionModule } from './content-version';
+import { CATALOGUE_DIR, CONTENT_VERSION_FILE, JSON_DIR, STEPS_DIR } from './paths';
 import type { ContentFile } from './types';
 import type { ExerciseNames } from './validate-format';
 import {
@@ -114,3 +115,6 @@ for (const [language, catalogue] of catalogues) {
 process.stdout.write(
   `Wrote ${catalogues.size} catalogues of ${catalogueIds.length} exercises each.\n`,
 );
+
+writeFileSync(CONTENT_VERSION_FILE, versionModule(contentVersion(JSON_DIR)));
+process.stdout.write(`Content version ${contentVersion(JSON_DIR)}.\n`);

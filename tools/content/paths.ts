@@ -10,3 +10,6 @@ export const NAMES_DIR = fileURLToPath(new URL('./names/', import.meta.url));
 export const DOUBLE_SIDED_FILE = fileURLToPath(
   new URL('../../src/app/planning/double-sided.ts', import.meta.url),
 );
+export const CONTENT_VERSION_FILE = fileURLToPath(
+  new URL('../../src/app/content/content-version.ts', import.meta.url),
+);

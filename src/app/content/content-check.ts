@@ -83,16 +83,6 @@ export function completeCatalogue(
   return result;
 }
 
-/** A short, stable fingerprint of a text (FNV-1a), to tell whether stored content is current. */
-export function fingerprint(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return (hash >>> 0).toString(36);
-}
-
 /** A stored content array the screens can use: a non-empty JSON list of records with whole-number ids. */
 export function usableStoredList(text: string | null): boolean {
   // Parsed through readList, so a large array is parsed once for this check and every screen.

@@ -51,6 +51,9 @@ const catalogue = (name: string): Exercise[] => [
   { id: 4, name: 'Squats', image: 'ex4.jpg', step1: name, step2: 'b', step3: 'c', step4: 'd' },
 ];
 
+/** The shipped content's version in these tests. */
+const version = 'v1';
+
 /** Serves files from a table; anything else is a 404. */
 function server(files: Record<string, unknown>) {
   const fetchText = vi.fn(async (url: string) => {
@@ -83,7 +86,7 @@ describe('loadContent', () => {
       'assets/json/da.json': contentFile('Dansk'),
       'assets/json/catalogue/da.json': catalogue('dansk trin'),
     });
-    expect(await loadContent('da', { store, fetchText, announce })).toBe('written');
+    expect(await loadContent('da', { store, fetchText, announce, version })).toBe('written');
     expect(parsed(backend, KEY_WORKOUTS)[0].title).toBe('Dansk');
     expect(parsed(backend, KEY_PROGRAMS)).toHaveLength(2);
     expect(parsed(backend, KEY_WORKOUT_EXERCISES)).toHaveLength(1);
@@ -99,7 +102,7 @@ describe('loadContent', () => {
       'assets/json/en.json': contentFile('English'),
       'assets/json/catalogue/en.json': catalogue('x'),
     });
-    await loadContent('EN', { store, fetchText, announce });
+    await loadContent('EN', { store, fetchText, announce, version });
     expect(parsed(backend, KEY_WORKOUTS)[0].title).toBe('English');
     expect(fetchText).not.toHaveBeenCalledWith('assets/json/EN.json');
   });
@@ -114,7 +117,7 @@ describe('loadContent', () => {
       'assets/json/sv.json': contentFile('Svenska'),
       'assets/json/catalogue/sv.json': catalogue('s'),
     });
-    await loadContent('sv', { store, fetchText, announce });
+    await loadContent('sv', { store, fetchText, announce, version });
     const programs = parsed(backend, KEY_PROGRAMS);
     expect(programs.map((p: { progress: number }) => p.progress)).toEqual([8, 70]);
     expect(programs[0].title).toBe('Svenska 1');
@@ -126,12 +129,12 @@ describe('loadContent', () => {
       'assets/json/en.json': contentFile('English'),
       'assets/json/catalogue/en.json': catalogue('x'),
     });
-    await loadContent('en', { store, fetchText, announce });
+    await loadContent('en', { store, fetchText, announce, version });
     const programs = parsed(backend, KEY_PROGRAMS);
     programs[1].progress = 12;
     backend.values.set(KEY_PROGRAMS, JSON.stringify(programs));
     writes.length = 0;
-    expect(await loadContent('en', { store, fetchText, announce })).toBe('unchanged');
+    expect(await loadContent('en', { store, fetchText, announce, version })).toBe('unchanged');
     expect(writes).toEqual([]);
     expect(parsed(backend, KEY_PROGRAMS)[1].progress).toBe(12);
     expect(announce).toHaveBeenCalledTimes(2);
@@ -153,7 +156,7 @@ describe('loadContent', () => {
   ])('overwrites nothing stored after %s', async (_case, files) => {
     const before = JSON.stringify([{ id: 1, title: 'Kept', progress: 5, days: 30 }]);
     const { backend, store, writes, announce } = setup({ [KEY_PROGRAMS]: before });
-    expect(await loadContent('en', { store, fetchText: server(files), announce })).toBe(
+    expect(await loadContent('en', { store, fetchText: server(files), announce, version })).toBe(
       'kept-stored',
     );
     expect(writes).toEqual([]);
@@ -163,7 +166,9 @@ describe('loadContent', () => {
 
   it('announces nothing when there is no content at all', async () => {
     const { store, announce } = setup();
-    expect(await loadContent('en', { store, fetchText: server({}), announce })).toBe('nothing');
+    expect(await loadContent('en', { store, fetchText: server({}), announce, version })).toBe(
+      'nothing',
+    );
     expect(announce).not.toHaveBeenCalled();
   });
 
@@ -176,6 +181,7 @@ describe('loadContent', () => {
         'assets/json/catalogue/en.json': catalogue('english step'),
       }),
       announce,
+      version,
     });
     expect(parsed(backend, KEY_EXERCISES)[0].step1).toBe('english step');
     const bare = setup();
@@ -183,6 +189,7 @@ describe('loadContent', () => {
       store: bare.store,
       fetchText: server({ 'assets/json/fr.json': contentFile('F') }),
       announce,
+      version,
     });
     expect(parsed(bare.backend, KEY_EXERCISES).map((e: Exercise) => e.name)).toEqual([
       'Squats',
@@ -196,6 +203,7 @@ describe('loadContent', () => {
       store,
       fetchText: server({ 'assets/json/en.json': contentFile('E') }),
       announce,
+      version,
     });
     expect(parsed(backend, KEY_PROGRAMS)).toHaveLength(2);
   });
@@ -217,14 +225,16 @@ describe('loadContent with a stored array that is unusable', () => {
         'assets/json/en.json': contentFile('English'),
         'assets/json/catalogue/en.json': catalogue('x'),
       });
-      await loadContent('en', { store, fetchText, announce });
+      await loadContent('en', { store, fetchText, announce, version });
       const shipped = backend.values.get(key);
       const programs = parsed(backend, KEY_PROGRAMS);
       programs[1].progress = 7;
       backend.values.set(KEY_PROGRAMS, JSON.stringify(programs));
       backend.values.set(key, bad);
       const later = new KeyValueStore(backend);
-      expect(await loadContent('en', { store: later, fetchText, announce })).toBe('written');
+      expect(await loadContent('en', { store: later, fetchText, announce, version })).toBe(
+        'written',
+      );
       if (key !== KEY_PROGRAMS) expect(backend.values.get(key)).toBe(shipped);
       expect(parsed(backend, KEY_PROGRAMS).map((p: { progress: number }) => p.progress)).toEqual([
         0, 7,
@@ -235,15 +245,95 @@ describe('loadContent with a stored array that is unusable', () => {
 });
 
 describe('loadContent on a later start', () => {
+  const files = {
+    'assets/json/en.json': contentFile('English'),
+    'assets/json/catalogue/en.json': catalogue('x'),
+    'assets/json/de.json': contentFile('Deutsch'),
+    'assets/json/catalogue/de.json': catalogue('d'),
+  };
+
+  it('fetches nothing when the store holds this version of this language', async () => {
+    const { store, announce, writes } = setup();
+    const fetchText = server(files);
+    expect(await loadContent('en', { store, fetchText, announce, version })).toBe('written');
+    fetchText.mockClear();
+    writes.length = 0;
+    expect(await loadContent('en', { store, fetchText, announce, version })).toBe('unchanged');
+    expect(fetchText).not.toHaveBeenCalled();
+    expect(writes).toEqual([]);
+    expect(announce).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a new version of the files', 'en', 'v2', null],
+    ['another language', 'de', version, null],
+    ['the programs gone from the store', 'en', version, KEY_PROGRAMS],
+    ['the catalogue gone from the store', 'en', version, KEY_EXERCISES],
+  ])('fetches and writes again after %s, keeping progress', async (_case, lang, next, lost) => {
+    const { backend, store, announce } = setup();
+    const fetchText = server(files);
+    await loadContent('en', { store, fetchText, announce, version });
+    const programs = parsed(backend, KEY_PROGRAMS);
+    programs[0].progress = 4;
+    backend.values.set(KEY_PROGRAMS, JSON.stringify(programs));
+    if (lost) backend.values.delete(lost);
+    fetchText.mockClear();
+    expect(await loadContent(lang, { store, fetchText, announce, version: next })).toBe('written');
+    expect(fetchText).toHaveBeenCalledWith(`assets/json/${lang}.json`);
+    expect(parsed(backend, KEY_PROGRAMS)[0].progress).toBe(lost === KEY_PROGRAMS ? 0 : 4);
+  });
+
+  it('on a likely first visit fetches before the store answers, and drops the files unread when it has them', async () => {
+    const { backend, store, announce } = setup();
+    await loadContent('en', { store, fetchText: server(files), announce, version });
+    let answer = (): void => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const get = backend.get.bind(backend);
+    backend.get = async (key) => {
+      await held;
+      return get(key);
+    };
+    const fetchText = server(files);
+    const parse = vi.spyOn(JSON, 'parse');
+    const loading = loadContent('en', {
+      store,
+      fetchText,
+      announce,
+      version,
+      firstVisitLikely: true,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetchText).toHaveBeenCalledWith('assets/json/en.json');
+    answer();
+    expect(await loading).toBe('unchanged');
+    expect(parse.mock.calls.some(([text]) => String(text).includes('"workout_exercises"'))).toBe(
+      false,
+    );
+    parse.mockRestore();
+  });
+
+  it('starts over in full after a first start that was cut off before it finished', async () => {
+    const { backend, store, announce } = setup();
+    const set = backend.set.bind(backend);
+    backend.set = (key, value) =>
+      key === KEY_EXERCISES ? Promise.reject(new Error('quota')) : set(key, value);
+    const fetchText = server(files);
+    expect(await loadContent('en', { store, fetchText, announce, version })).toBe('nothing');
+    backend.set = set;
+    fetchText.mockClear();
+    expect(await loadContent('en', { store, fetchText, announce, version })).toBe('written');
+    expect(fetchText).toHaveBeenCalledWith('assets/json/en.json');
+  });
+
   it('does not parse content it stored before', async () => {
     const { store, announce } = setup();
     const fetchText = server({
       'assets/json/en.json': contentFile('English'),
       'assets/json/catalogue/en.json': catalogue('x'),
     });
-    await loadContent('en', { store, fetchText, announce });
+    await loadContent('en', { store, fetchText, announce, version });
     const parse = vi.spyOn(JSON, 'parse');
-    expect(await loadContent('en', { store, fetchText, announce })).toBe('unchanged');
+    expect(await loadContent('en', { store, fetchText, announce, version })).toBe('unchanged');
     const parsedTexts = parse.mock.calls.map(([text]) => String(text));
     expect(parsedTexts.some((text) => text.includes('"workout_exercises"'))).toBe(false);
     parse.mockRestore();

@@ -4,7 +4,6 @@ import {
   checkCatalogue,
   checkContentFile,
   completeCatalogue,
-  fingerprint,
   mergeProgress,
   usableStoredList,
 } from './content-check';
@@ -25,6 +24,13 @@ export interface ContentLoaderDeps {
   fetchText: (url: string) => Promise<string>;
   /** Called once the content keys hold usable content. */
   announce: () => void;
+  /** Version of the shipped files: a stored copy of this version and language is current as it is. */
+  version: string;
+  /**
+   * Nothing is likely stored yet (a first visit): the files are fetched at once, not after the
+   * store has answered, which on a busy start comes late. They are dropped unread if it has them.
+   */
+  firstVisitLikely?: boolean;
 }
 
 export type LoadOutcome = 'written' | 'unchanged' | 'kept-stored' | 'nothing';
@@ -41,25 +47,37 @@ const CONTENT_KEYS = [
 async function loadCatalogue(
   deps: ContentLoaderDeps,
   fileLanguage: string,
-): Promise<{ text: string; records: Exercise[] } | null> {
+): Promise<Exercise[] | null> {
   for (const language of new Set([fileLanguage, DEFAULT_LANGUAGE])) {
     const text = await deps.fetchText(catalogueFilePath(language)).catch(() => null);
     const records = text === null ? null : checkCatalogue(parseOrNull(text));
-    if (text !== null && records) return { text, records };
+    if (records) return records;
   }
   return null;
 }
 
+/** The content file's text and the catalogue's records; never rejects. */
+function fetchFiles(
+  deps: ContentLoaderDeps,
+  fileLanguage: string,
+): Promise<[string | null, Exercise[] | null]> {
+  return Promise.all([
+    deps.fetchText(contentFilePath(fileLanguage)).catch(() => null),
+    loadCatalogue(deps, fileLanguage).catch(() => null),
+  ]);
+}
+
 /**
  * Puts the chosen language's content and exercise catalogue into the store, keeping every
- * program's progress, then announces it. Large arrays are rewritten only when the stored copy
- * is not this language's current content. A missing or broken file overwrites nothing.
+ * program's progress, then announces it. When the store already holds this version of this
+ * language's content, nothing is fetched, parsed or written. A missing or broken file
+ * overwrites nothing.
  */
 export async function loadContent(language: string, deps: ContentLoaderDeps): Promise<LoadOutcome> {
   const { store } = deps;
   const fileLanguage = contentLanguage(language);
-  const text = await deps.fetchText(contentFilePath(fileLanguage)).catch(() => null);
-  const catalogue = text === null ? null : await loadCatalogue(deps, fileLanguage);
+  const signature = `${fileLanguage}:${deps.version}`;
+  const early = deps.firstVisitLikely ? fetchFiles(deps, fileLanguage) : null;
   // Answered from memory after the start-up read of every key.
   const [storedSignature, ...storedArrays] = await Promise.all(
     [KEY_CONTENT_SIGNATURE, ...CONTENT_KEYS].map((key) => store.get(key)),
@@ -67,19 +85,17 @@ export async function loadContent(language: string, deps: ContentLoaderDeps): Pr
   const storedExercises = storedArrays[CONTENT_KEYS.indexOf(KEY_EXERCISES)];
   const storedPrograms = readList(storedArrays[CONTENT_KEYS.indexOf(KEY_PROGRAMS)]);
   const hasStored = storedPrograms !== null && storedPrograms.length > 0;
-  const signature =
-    text === null
-      ? null
-      : `${fileLanguage}:${text.length}.${fingerprint(text)}:${catalogue ? fingerprint(catalogue.text) : '-'}`;
 
-  // The stored copy is this very content and still whole: nothing to parse or write.
-  if (signature !== null && storedSignature === signature && storedArrays.every(usableStoredList)) {
+  // The stored copy is this version of this language's content and still whole: nothing to
+  // fetch, parse or write. A damaged array is written again whatever the signature says.
+  if (storedSignature === signature && storedArrays.every(usableStoredList)) {
     deps.announce();
     return 'unchanged';
   }
 
+  const [text, catalogue] = await (early ?? fetchFiles(deps, fileLanguage));
   const content = text === null ? null : checkContentFile(parseOrNull(text));
-  if (!content || signature === null) {
+  if (!content) {
     // Keep whatever an earlier start stored; announce it only when it is there.
     if (!hasStored) return 'nothing';
     deps.announce();
@@ -87,7 +103,7 @@ export async function loadContent(language: string, deps: ContentLoaderDeps): Pr
   }
 
   const exercises = completeCatalogue(
-    catalogue?.records ?? readList<Exercise>(storedExercises) ?? [],
+    catalogue ?? readList<Exercise>(storedExercises) ?? [],
     content,
   );
   const texts = {

@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
 import { alertController, type AlertOptions } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 
-/** Ionic alerts, loaded only by the screens that show one. */
+/** Ionic alerts. The alert component is fetched when an alert is first asked for, not with the screen. */
 @Injectable({ providedIn: 'root' })
 export class AlertsService {
   async create(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
     defineCustomElement();
     return alertController.create(options);
   }

@@ -1,9 +1,13 @@
 import type { Routes } from '@angular/router';
+import { TabsPageModule } from './tabs/tabs.module';
 
-/** The whole route table. Both redirects match the whole path only. */
+/**
+ * The whole route table. Both redirects match the whole path only. The tabs shell is part of the
+ * first load (no round trip before the first screen); every other screen is fetched when needed.
+ */
 export const APP_ROUTES: Routes = [
   { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
-  { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: 'tabs', loadChildren: () => TabsPageModule },
   {
     path: 'workouts',
     loadChildren: () => import('../browse/tab2/tab2.module').then((m) => m.Tab2PageModule),

@@ -7,9 +7,19 @@ import { DATABASE_READY, GlobalService } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import { ALL_KEYS, KEY_LANGUAGE } from '../../state/keys';
 import { loadContent, requestPersistentStorage } from '../../content/content-loader';
+import { CONTENT_VERSION } from '../../content/content-version';
 import { cacheWhenControlled, languageFiles } from './offline-files';
 
-/** What the app does once at start: texts first (so labels never flash keys), then the content in the background. */
+/**
+ * The longest the first screen waits for the content. Usually it is there much sooner (from the
+ * store on a later start); past this the screen comes up and fills in once the content is in.
+ */
+export const CONTENT_WAIT_MS = 2500;
+
+/**
+ * What the app does once at start: the texts (so labels never flash keys) and the content,
+ * so the first screen comes up filled instead of growing under the reader's eyes.
+ */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
   private readonly languages = inject(LanguagesService);
@@ -17,16 +27,26 @@ export class StartupService {
   private readonly global = inject(GlobalService);
   private readonly exerciseNames = inject(ExerciseNamesService);
 
-  /** Resolves once the texts are ready; the content keeps loading after that. */
+  /** Resolves once the texts are ready and the content is in, or waiting for it took too long. */
   async start(): Promise<void> {
     requestPersistentStorage();
     // One read of every key, first in the queue: every later read is answered from memory.
     void this.store.warm(ALL_KEYS);
-    this.languages.choose(readLanguageChoice(await this.store.get(KEY_LANGUAGE)));
+    // A page the service worker does not control yet is most likely a first visit: nothing is
+    // chosen yet, and the files are fetched at once rather than after the store has answered.
+    const firstVisitLikely = !navigator.serviceWorker?.controller;
+    if (!firstVisitLikely) {
+      this.languages.choose(readLanguageChoice(await this.store.get(KEY_LANGUAGE)));
+    } else {
+      void this.store.get(KEY_LANGUAGE).then((value) => this.takeStoredChoice(value));
+    }
     void this.exerciseNames.refresh();
-    void this.loadContent().catch(() => undefined);
+    const content = this.loadContent(firstVisitLikely).catch(() => undefined);
     cacheWhenControlled(languageFiles(this.languages.current()));
-    await this.languages.apply();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const patience = new Promise<void>((resolve) => (timer = setTimeout(resolve, CONTENT_WAIT_MS)));
+    await Promise.all([this.languages.apply(), Promise.race([content, patience])]);
+    clearTimeout(timer);
   }
 
   /**
@@ -40,11 +60,21 @@ export class StartupService {
     await this.loadContent();
   }
 
-  private loadContent(): Promise<unknown> {
+  /** A choice found in the store after a start that did not wait for it (rare: a first visit). */
+  private takeStoredChoice(value: string | null): void {
+    const choice = readLanguageChoice(value);
+    if (choice === null || choice === this.languages.chosen()) return;
+    this.languages.choose(choice);
+    void this.languages.apply().then(() => this.loadContent());
+  }
+
+  private loadContent(firstVisitLikely = false): Promise<unknown> {
     return loadContent(this.languages.current(), {
       store: this.store,
       fetchText,
       announce: () => this.global.publishDatabaseData(DATABASE_READY),
+      version: CONTENT_VERSION,
+      firstVisitLikely,
     });
   }
 }

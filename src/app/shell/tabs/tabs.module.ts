@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { Tab1PageModule } from '../../browse/tab1/tab1.module';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [
@@ -7,10 +8,8 @@ const routes: Routes = [
     path: '',
     component: TabsPage,
     children: [
-      {
-        path: 'tab1',
-        loadChildren: () => import('../../browse/tab1/tab1.module').then((m) => m.Tab1PageModule),
-      },
+      // The first tab comes with the shell: it is the start screen.
+      { path: 'tab1', loadChildren: () => Tab1PageModule },
       {
         path: 'tab2',
         loadChildren: () => import('../../browse/tab2/tab2.module').then((m) => m.Tab2PageModule),
