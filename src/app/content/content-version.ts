@@ -2,4 +2,4 @@
  * Version of the shipped content files, written by the content generator: a later start that
  * finds this version stored with the content uses the stored copy without fetching the files.
  */
-export const CONTENT_VERSION = '9d06caf0a5197360';
+export const CONTENT_VERSION = '737b00762bc42dfb';
