@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { fillPlaceholders } from '../../i18n/fill';
 import { NavigationService } from '../../shell/navigation.service';
+import { ResumeIntent } from '../resume-intent';
 import { PATHS } from '../../shell/paths';
 import type { ResumableRun } from '../run-state';
 import { RunStateService } from '../run-state.service';
@@ -18,6 +19,7 @@ import { RunStateService } from '../run-state.service';
 export class ResumeCardComponent {
   private readonly runs = inject(RunStateService);
   private readonly navigation = inject(NavigationService);
+  private readonly intent = inject(ResumeIntent);
   readonly offer = this.runs.offer;
   private opening = false;
 
@@ -38,6 +40,7 @@ export class ResumeCardComponent {
     const run = this.offer();
     if (!run || this.opening) return;
     this.opening = true;
+    this.intent.ask();
     void this.navigation.push(PATHS.training, run.saved.params).finally(() => {
       this.opening = false;
     });

@@ -21,6 +21,7 @@ import {
 import type { SavedRun } from '../run-state';
 import { holdReads } from '../../../testing/store-probes';
 import { settle, testApp, type TestApp } from '../../../testing/test-providers';
+import { ResumeIntent } from '../resume-intent';
 import { TrainingPage } from './training.page';
 
 class FakeClock {
@@ -125,7 +126,7 @@ const WALL_START = 1_780_000_000_000;
 async function open(
   params: Params,
   stored: Record<string, string> = {},
-  options: { holding?: string } = {},
+  options: { holding?: string; resume?: boolean } = {},
 ): Promise<Opened> {
   const app = testApp({ params, stored });
   const held = options.holding ? holdReads(app.backend, options.holding) : null;
@@ -178,6 +179,8 @@ async function open(
   );
   global.getProgramData(() => log.push('programData'));
   global.getHomeTrainingData(() => log.push('homeTraining'));
+  // As a reload or the dashboard's Resume would: a saved run of these parameters goes on.
+  if (options.resume ?? true) TestBed.inject(ResumeIntent).ask();
   const fixture = TestBed.createComponent(TrainingPage);
   await settle();
   fixture.detectChanges();
@@ -614,6 +617,19 @@ describe('TrainingPage', () => {
       const opened = await open(WORKOUT, { [KEY_RUN_STATE]: value });
       expect(text(opened.el, '.counter')).toBe('1 / 3');
       expect(text(opened.el, '.str-timer')).toBe('0:20');
+      expect(opened.saves[0]).toMatchObject({ index: 0, exerciseSeconds: 0 });
+      expect(opened.saves[0].id).not.toBe('run-a');
+    });
+
+    it('the same workout started again from its screen begins afresh and replaces the saved run', async () => {
+      const opened = await open(
+        WORKOUT,
+        { [KEY_RUN_STATE]: storedRun({ params: WORKOUT }) },
+        {
+          resume: false,
+        },
+      );
+      expect(text(opened.el, '.counter')).toBe('1 / 3');
       expect(opened.saves[0]).toMatchObject({ index: 0, exerciseSeconds: 0 });
       expect(opened.saves[0].id).not.toBe('run-a');
     });

@@ -61,6 +61,7 @@ import {
   clockText,
   runFigures,
 } from '../player-engine';
+import { ResumeIntent } from '../resume-intent';
 import { RunCompletion, doneParams } from '../run-completion';
 import { sameParams } from '../run-state';
 import { type RunLog, RunStateService, newRunId } from '../run-state.service';
@@ -124,6 +125,9 @@ export class TrainingPage {
   private readonly completion = inject(RunCompletion);
   private readonly speech = inject(SpeechService);
   private readonly translate = inject(TranslateService);
+  /** Taken at once: only the player that Resume or a reload opened goes on with a saved run. */
+  private readonly resume = inject(ResumeIntent);
+  private readonly resumeAsked = this.resume.take();
   private readonly runState = inject(RunStateService);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   private readonly wall = inject(WallClock);
@@ -362,9 +366,11 @@ export class TrainingPage {
     void this.sound.prepare(readFlag(music) ?? true);
     const restSeconds =
       (params.type === 2 ? readPositive(programRest) : params.restTime) ?? DEFAULT_REST_TIME;
-    // The same parameters as the saved run: this is that run, reloaded or resumed.
+    // The same parameters as the saved run, reloaded or resumed: this is that run.
     const saved =
-      stored.run && sameParams(stored.run.saved.params, this.opened) ? stored.run : null;
+      this.resumeAsked && stored.run && sameParams(stored.run.saved.params, this.opened)
+        ? stored.run
+        : null;
     const engine = new PlayerEngine(
       params.entries,
       { restSeconds, countdownSeconds: COUNTDOWN_SECONDS, goSeconds: GO_SECONDS },
@@ -374,6 +380,7 @@ export class TrainingPage {
     this.engine = engine;
     this.log = this.runState.open(saved?.saved.id ?? newRunId(), this.opened, () => engine.point());
     engine.start();
+    this.resume.showing();
     void this.prepareVoice();
     this.tick = this.ticker.every(TICK_MS, () => this.sync());
     document.addEventListener('visibilitychange', this.onVisibility);
@@ -523,6 +530,7 @@ export class TrainingPage {
   }
 
   private release(): void {
+    this.resume.left();
     this.stopTicking();
     this.log?.stop();
     this.engine?.pause();
