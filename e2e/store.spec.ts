@@ -123,6 +123,13 @@ const REFUSALS: [string, string, () => void][] = [
       };
     },
   ],
+  [
+    'opening never answers',
+    'en-US',
+    () => {
+      IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+    },
+  ],
 ];
 
 test.describe('without a store that can be kept', () => {
@@ -135,7 +142,10 @@ test.describe('without a store that can be kept', () => {
       await page.addInitScript(refuse);
       await page.clock.install();
       await page.goto('/');
-      await expect(dashboard(page).locator('.workout-card').first()).toBeVisible();
+      // An open that never answers is given up after a few seconds, twice.
+      await expect(dashboard(page).locator('.workout-card').first()).toBeVisible({
+        timeout: 30_000,
+      });
       const notice = page.getByRole('status').filter({ has: page.locator('.text') });
       await expect(notice).toHaveCount(1);
       await expect(notice.locator('.text')).toHaveText(

@@ -100,6 +100,29 @@ export class IdbBackend implements StoreBackend {
   }
 }
 
+/** An open that has not answered by then (a browser that never does) counts as refused. */
+const OPEN_PATIENCE_MS = 5000;
+
+function withinPatience(opening: Promise<IDBDatabase>): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new Error('IndexedDB did not open in time'));
+      // Should it open after all, the connection is not left behind.
+      void opening.then((late) => late.close()).catch(() => undefined);
+    }, OPEN_PATIENCE_MS);
+    opening.then(
+      (db) => {
+        clearTimeout(timer);
+        resolve(db);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** Opens the database, creating its one object store when it is missing. */
 async function openDatabase(name: string, version?: number): Promise<IDBDatabase> {
   let request: IDBOpenDBRequest;
@@ -116,7 +139,7 @@ async function openDatabase(name: string, version?: number): Promise<IDBDatabase
   };
   let db: IDBDatabase;
   try {
-    db = await promisifyRequest(request);
+    db = await withinPatience(promisifyRequest(request));
   } catch (error) {
     throw new StoreUnavailableError(error);
   }
