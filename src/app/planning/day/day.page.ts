@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Program } from '../../content/content-types';
 import { LanguagesService } from '../../i18n/languages.service';
 import { NavigationService } from '../../shell/navigation.service';
+import { ToastsService } from '../../shell/toasts.service';
 import { intParam, textParam } from '../../shell/route-params';
 import { GlobalService } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
@@ -59,6 +60,7 @@ export class DayPage {
   private readonly navigation = inject(NavigationService);
   private readonly global = inject(GlobalService);
   private readonly route = inject(ActivatedRoute);
+  private readonly toasts = inject(ToastsService);
   private readonly shown = new PlanScreen<PlannedDayExercise, PlanResult>(
     lookUpDurationWords(inject(LanguagesService)),
   );
@@ -127,7 +129,7 @@ export class DayPage {
 
   changeDifficulty(level: number): void {
     this.difficulty.set(level);
-    this.store.set(KEY_DIFFICULTY, String(level)).catch(() => undefined);
+    this.store.set(KEY_DIFFICULTY, String(level)).catch(() => this.notSaved());
     void this.getExercises();
   }
 
@@ -148,10 +150,15 @@ export class DayPage {
         calories: result.totals.calories,
       }),
       async () => {
-        await this.store.set(KEY_CURRENT_PROGRAM, String(programId)).catch(() => undefined);
+        await this.store.set(KEY_CURRENT_PROGRAM, String(programId)).catch(() => this.notSaved());
         this.global.publishProgramData('');
         this.global.publishHomeData(programId);
       },
     );
+  }
+
+  /** A choice that could not be stored is not passed over in silence. */
+  private notSaved(): void {
+    void this.toasts.say('write_failed');
   }
 }

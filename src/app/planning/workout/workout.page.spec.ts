@@ -141,6 +141,15 @@ describe('WorkoutPage', () => {
     expect(activeMarks(again.fixture)).toBe(6);
   });
 
+  it('a level that cannot be stored says so, and the plan still follows the tap', async () => {
+    const { app, fixture } = await open(content());
+    app.backend.set = () => Promise.reject(new Error('quota'));
+    await tapMark(fixture, 5);
+    await settle();
+    expect(activeMarks(fixture)).toBe(5);
+    expect(app.toasts.said).toEqual(['write_failed']);
+  });
+
   it.each([
     [{ [KEY_WORKOUT_DIFFICULTY]: '2' }, 2, 30],
     [{ [KEY_WORKOUT_DIFFICULTY]: '0', [KEY_DIFFICULTY]: '' }, 3, 30],

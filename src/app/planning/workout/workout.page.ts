@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Workout } from '../../content/content-types';
 import { LanguagesService } from '../../i18n/languages.service';
 import { NavigationService } from '../../shell/navigation.service';
+import { ToastsService } from '../../shell/toasts.service';
 import { intParam, textParam } from '../../shell/route-params';
 import { GlobalService } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
@@ -63,6 +64,7 @@ export class WorkoutPage {
   private readonly navigation = inject(NavigationService);
   private readonly global = inject(GlobalService);
   private readonly route = inject(ActivatedRoute);
+  private readonly toasts = inject(ToastsService);
   private readonly shown = new PlanScreen<PlannedWorkoutExercise, PlanResult>(
     lookUpDurationWords(inject(LanguagesService)),
   );
@@ -130,7 +132,7 @@ export class WorkoutPage {
 
   changeDifficulty(level: number): void {
     this.difficulty.set(level);
-    this.store.set(KEY_WORKOUT_DIFFICULTY, String(level)).catch(() => undefined);
+    this.store.set(KEY_WORKOUT_DIFFICULTY, String(level)).catch(() => this.notSaved());
     void this.getWorkoutExercises();
   }
 
@@ -157,5 +159,10 @@ export class WorkoutPage {
     const flag = readFlag(await this.store.get(KEY_SKIP_WARMUP));
     if (flag !== null) this.skipWarmup.set(flag);
     await this.getWorkoutExercises();
+  }
+
+  /** A choice that could not be stored is not passed over in silence. */
+  private notSaved(): void {
+    void this.toasts.say('write_failed');
   }
 }
