@@ -1,4 +1,4 @@
-import { createStore, get, getMany, set, type UseStore } from 'idb-keyval';
+import { createStore, get, getMany, set, setMany, type UseStore } from 'idb-keyval';
 import { MemoryBackend, type StoreBackend } from './key-value-store';
 
 const DATABASE_NAME = 'kelvora';
@@ -28,5 +28,14 @@ export class IdbBackend implements StoreBackend {
     if (!this.store) return Promise.all(keys.map((key) => this.fallback.get(key)));
     const values: unknown[] = await getMany([...keys], this.store);
     return values.map((value) => (typeof value === 'string' ? value : null));
+  }
+
+  /** One IndexedDB transaction: every value is written, or none. */
+  async setMany(entries: readonly (readonly [string, string])[]): Promise<void> {
+    if (!this.store) return this.fallback.setMany(entries);
+    await setMany(
+      entries.map(([key, value]) => [key, value]),
+      this.store,
+    );
   }
 }

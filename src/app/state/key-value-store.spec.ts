@@ -71,4 +71,27 @@ describe('KeyValueStore', () => {
     backend.values.set('a', 'changed');
     expect(await store.get('a')).toBe('changed');
   });
+
+  it('writes a batch whole, and after a failed batch still answers with the stored values', async () => {
+    const backend = new MemoryBackend();
+    backend.values.set('a', 'old');
+    const store = new KeyValueStore(backend, true);
+    await store.warm(['a', 'b']);
+    const setMany = backend.setMany.bind(backend);
+    backend.setMany = () => Promise.reject(new Error('aborted'));
+    await expect(
+      store.setMany([
+        ['a', 'new'],
+        ['b', 'new'],
+      ]),
+    ).rejects.toThrow('aborted');
+    expect([await store.get('a'), await store.get('b')]).toEqual(['old', null]);
+    backend.setMany = setMany;
+    await store.setMany([
+      ['a', 'new'],
+      ['b', 'new'],
+    ]);
+    expect([await store.get('a'), await store.get('b')]).toEqual(['new', 'new']);
+    expect(Object.fromEntries(backend.values)).toEqual({ a: 'new', b: 'new' });
+  });
 });

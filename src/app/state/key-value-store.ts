@@ -4,6 +4,8 @@ export interface StoreBackend {
   set(key: string, value: string): Promise<void>;
   /** Several values in one go, where the backend can do that faster. */
   getMany?(keys: readonly string[]): Promise<(string | null)[]>;
+  /** Several values written whole or not at all. */
+  setMany?(entries: readonly (readonly [string, string])[]): Promise<void>;
 }
 
 /** A backend that lives in memory: for tests, and when IndexedDB is not available. */
@@ -16,6 +18,10 @@ export class MemoryBackend implements StoreBackend {
 
   async set(key: string, value: string): Promise<void> {
     this.values.set(key, value);
+  }
+
+  async setMany(entries: readonly (readonly [string, string])[]): Promise<void> {
+    for (const [key, value] of entries) this.values.set(key, value);
   }
 }
 
@@ -53,6 +59,19 @@ export class KeyValueStore {
       this.known.delete(key);
       await this.backend.set(key, value);
       if (this.remember) this.known.set(key, value);
+    });
+  }
+
+  /**
+   * Stores several values in one backend transaction, so they land whole or not at all; rejects
+   * when the backend could not write them. A backend without transactions writes them in turn.
+   */
+  setMany(entries: readonly (readonly [string, string])[]): Promise<void> {
+    return this.enqueue(async () => {
+      for (const [key] of entries) this.known.delete(key);
+      if (this.backend.setMany) await this.backend.setMany(entries);
+      else for (const [key, value] of entries) await this.backend.set(key, value);
+      if (this.remember) for (const [key, value] of entries) this.known.set(key, value);
     });
   }
 

@@ -18,6 +18,10 @@ export const KEY_STAT_CALORIES = `${PREFIX}stat_calories`;
 export const KEY_STAT_MINUTES = `${PREFIX}stat_minutes`;
 export const KEY_PLAY_MUSIC = `${PREFIX}play_music`;
 export const KEY_USE_VIBRATION = `${PREFIX}use_vibration`;
+/** Every completed run, and the monthly totals of the oldest ones: a JSON list. */
+export const KEY_HISTORY = `${PREFIX}history`;
+/** The weekdays and time of the calendar reminder last saved: JSON. */
+export const KEY_REMINDER = `${PREFIX}reminder`;
 /** Language and content version of the stored content arrays, so unchanged content is not rewritten. */
 export const KEY_CONTENT_SIGNATURE = `${PREFIX}content_signature`;
 
@@ -40,5 +44,7 @@ export const ALL_KEYS: readonly string[] = [
   KEY_STAT_MINUTES,
   KEY_PLAY_MUSIC,
   KEY_USE_VIBRATION,
+  KEY_HISTORY,
+  KEY_REMINDER,
   KEY_CONTENT_SIGNATURE,
 ];

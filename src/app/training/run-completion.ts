@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { HistoryService } from '../history/history.service';
 import type { NavParams } from '../shell/paths';
 import { GlobalService } from '../state/global.service';
 import { KeyValueStore } from '../state/key-value-store';
@@ -22,6 +23,7 @@ import type { TrainingParams } from './training-params';
 export class RunCompletion {
   private readonly store = inject(KeyValueStore);
   private readonly global = inject(GlobalService);
+  private readonly history = inject(HistoryService);
 
   async record(params: TrainingParams, figures: RunFigures): Promise<NavParams> {
     const statReads = [KEY_STAT_WORKOUTS, KEY_STAT_CALORIES, KEY_STAT_MINUTES].map((key) =>
@@ -53,6 +55,8 @@ export class RunCompletion {
     await statWrites;
     this.global.publishStatsData(totals);
     await programWrite;
+    // Issued after the statistics, so the history never holds a run they have not counted.
+    await this.history.record(params, figures).catch(() => undefined);
     this.global.publishHomeTrainingData();
     return {
       type: params.type,

@@ -164,6 +164,10 @@ export class Tab1Page implements OnInit {
     void this.navigation.push(PATHS.exercises);
   }
 
+  toHistory(): void {
+    void this.navigation.push(PATHS.history);
+  }
+
   private getCurrentWorkout(): void {
     const id = this.currentWorkout();
     if (id !== 0) this.cWorkout.set(this.workouts().find((w) => sameId(w.id, id)) ?? null);

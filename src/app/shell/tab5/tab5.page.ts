@@ -14,6 +14,8 @@ import { LargeTitle } from '../../shell/large-title';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { DataSectionComponent } from '../../history/data-section/data-section.component';
+import { ReminderSectionComponent } from '../../history/reminder-section/reminder-section.component';
 import { DEFAULT_REST_TIME, stepRestTime } from '../../planning/durations';
 import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_PLAY_MUSIC, KEY_REST_TIME, KEY_USE_VIBRATION } from '../../state/keys';
@@ -39,6 +41,8 @@ import { NavigationService } from '../navigation.service';
     IonIcon,
     IonToggle,
     TranslatePipe,
+    DataSectionComponent,
+    ReminderSectionComponent,
   ],
 })
 export class Tab5Page {
@@ -52,6 +56,11 @@ export class Tab5Page {
 
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline });
+    this.readSettings();
+  }
+
+  /** Also after a restore, which may have changed them. */
+  readSettings(): void {
     void this.store.get(KEY_REST_TIME).then((value) => {
       const seconds = readPositive(value);
       if (seconds !== null) this.restTime.set(seconds);
