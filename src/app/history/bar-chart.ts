@@ -26,11 +26,12 @@ export interface BarChart {
   labelY: number;
 }
 
-/** A round figure at or above the largest value, so the scale reads well (1, 2, 5 times ten to a power). */
+/** A round figure at or above the largest value, so the scale reads well (1 to 8 times a power of ten). */
 export function roundTop(largest: number): number {
   if (largest <= 0) return 0;
   const power = 10 ** Math.floor(Math.log10(largest));
-  for (const step of [1, 2, 5, 10]) if (step * power >= largest) return step * power;
+  for (const step of [1, 1.5, 2, 2.5, 3, 4, 5, 6, 8, 10])
+    if (step * power >= largest) return step * power;
   return 10 * power;
 }
 
