@@ -18,6 +18,8 @@ export const KEY = {
   statMinutes: 'kelvora.stat_minutes',
   playMusic: 'kelvora.play_music',
   useVibration: 'kelvora.use_vibration',
+  history: 'kelvora.history',
+  reminder: 'kelvora.reminder',
 } as const;
 
 /** Reads one stored value straight from the app's IndexedDB. */

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { DEFAULT_LANGUAGE } from '../../content/language';
@@ -22,7 +18,7 @@ import { saveFile } from '../save-file';
   templateUrl: './reminder-section.component.html',
   styleUrl: './reminder-section.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonListHeader, IonItem, IonLabel, IonButton, TranslatePipe],
+  imports: [IonButton, TranslatePipe],
 })
 export class ReminderSectionComponent {
   private readonly store = inject(KeyValueStore);
