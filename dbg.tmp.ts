@@ -1,16 +1,15 @@
 import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
 import { findChromium } from './scripts/find-chromium.cjs';
-import { withHistoryTexts } from './e2e/history-fixture';
+import { historyBenchmarks } from './bench/history';
 (async () => {
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-  const context = await browser.newContext({ baseURL: 'http://127.0.0.1:4320', serviceWorkers: 'block' });
-  const page = await context.newPage();
-  page.on('console', (m) => console.log('console', m.text()));
-  page.on('pageerror', (e) => console.log('err', e.message));
-  page.on('requestfailed', (r) => console.log('failed', r.url(), r.failure()?.errorText));
-  await withHistoryTexts(page);
-  await page.goto('/');
-  await page.waitForTimeout(4000);
-  console.log(await page.locator('body').innerText());
+  const server = spawn(process.execPath, ['scripts/serve-dist.mjs', 'dist/history/browser', '4320'], { stdio: 'ignore' });
+  await new Promise((r) => setTimeout(r, 800));
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+  browser.on('disconnected', () => console.log('browser gone'));
+  try {
+    browser.contexts(); console.log(JSON.stringify(await historyBenchmarks(browser, 'http://127.0.0.1:4320', 1)));
+  } catch (e) { console.log('ERR', e); }
   await browser.close();
+  server.kill();
 })();

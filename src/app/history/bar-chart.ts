@@ -1,7 +1,7 @@
 /** Geometry of the history screen's bar charts, in the units of the SVG's view box. */
 
 export const CHART_WIDTH = 320;
-export const CHART_HEIGHT = 150;
+export const CHART_HEIGHT = 110;
 /** Room under the bars for their labels, and above them for the top figure. */
 const LABEL_SPACE = 20;
 const TOP_SPACE = 14;

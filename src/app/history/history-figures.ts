@@ -5,8 +5,17 @@ import { type History, runDate } from './run-record';
  * clock, numbered from 1970-01-01, so a daylight-saving change never makes a day of 23 or 25 hours.
  */
 export function dayNumber(date: string): number {
-  const [year, month, day] = date.slice(0, 10).split('-').map(Number);
-  return Math.round(Date.UTC(year, month - 1, day) / 86_400_000);
+  const year = Number(date.slice(0, 4));
+  const month = Number(date.slice(5, 7));
+  const day = Number(date.slice(8, 10));
+  // Days from 1970-01-01 of a date of the proleptic Gregorian calendar, counted from March.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 /** "2026-03-29" of a day number. */

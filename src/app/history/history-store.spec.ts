@@ -1,4 +1,4 @@
-import { appendToText, readStoredHistory } from './history-store';
+import { appendToStored, appendToText, readStoredHistory } from './history-store';
 import { type RunRecord, historyText } from './run-record';
 
 const run = (hour: number): RunRecord => ({
@@ -34,5 +34,26 @@ describe('the stored history', () => {
       const added = appendToText(stored, run(5));
       expect(added).toBe(historyText({ months: [], runs: [...runs, run(5)] }));
     }
+  });
+});
+
+describe('adding to the stored text unread', () => {
+  const stored = historyText({ months: [], runs: [run(1), run(2)] });
+
+  it('adds the newest run at the end, to the text a whole write would give', () => {
+    expect(appendToStored(stored, run(3))).toBe(
+      historyText({ months: [], runs: [run(1), run(2), run(3)] }),
+    );
+    expect(appendToStored(null, run(3))).toBe(JSON.stringify([run(3)]));
+    expect(appendToStored(' [ ] ', run(3))).toBe(JSON.stringify([run(3)]));
+  });
+
+  it.each([
+    ['at the bound', stored, run(3), 2],
+    ['a run not newer than the last', stored, run(2), 10],
+    ['a list of folded months only', '[{"month":"2026-01"}]', run(3), 10],
+    ['a text that is no list', '{"a":1}', run(3), 10],
+  ])('leaves the whole read and write to the caller %s', (_case, text, added, max) => {
+    expect(appendToStored(text, added, max)).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 import {
+  MAX_RUNS,
   type History,
+  type MonthTotal,
   type RunRecord,
   EMPTY_HISTORY,
   checkMonth,
@@ -28,7 +30,7 @@ export function readStoredHistory(value: string | null): StoredHistory {
   }
   if (!Array.isArray(parsed)) return { history: EMPTY_HISTORY, text: null };
   const runs: RunRecord[] = [];
-  const months = [];
+  const months: MonthTotal[] = [];
   let inOrder = true;
   for (const item of parsed) {
     const run = checkRun(item);
@@ -46,9 +48,13 @@ export function readStoredHistory(value: string | null): StoredHistory {
       months.push(month);
     }
   }
-  const history = historyOf(runs, months);
-  const canonical = inOrder && history.runs.length === runs.length;
-  return { history, text: canonical ? value : null };
+  // A list in order names every run once (each ends after the one before): nothing to join.
+  const folded = new Set(months.map((month) => month.month));
+  const plain =
+    inOrder && !runs.some((run) => folded.size > 0 && folded.has(run.local.slice(0, 7)));
+  return plain
+    ? { history: { months, runs }, text: value }
+    : { history: historyOf(runs, months), text: null };
 }
 
 /** The stored text with one run added at its end, without writing the whole list out again. */
@@ -56,4 +62,28 @@ export function appendToText(text: string, run: RunRecord): string {
   const list = text.trimEnd();
   const record = JSON.stringify(run);
   return /^\[\s*\]$/.test(list) ? `[${record}]` : `${list.slice(0, -1)},${record}]`;
+}
+
+const ENDED = '"ended":"';
+
+/**
+ * The stored text with a run added, found without reading the list whole: its runs are counted
+ * and its newest end is found by their "ended" fields. Null when the list must be read and
+ * written whole: the bound is reached, the run is not the newest, or the text is no list.
+ */
+export function appendToStored(text: string | null, run: RunRecord, max = MAX_RUNS): string | null {
+  if (text === null || text.trim() === '') return JSON.stringify([run]);
+  const list = text.trim();
+  if (!list.startsWith('[') || !list.endsWith(']')) return null;
+  let count = 0;
+  let last = -1;
+  for (let at = list.indexOf(ENDED); at !== -1; at = list.indexOf(ENDED, at + ENDED.length)) {
+    count++;
+    last = at;
+  }
+  if (count === 0) return /^\[\s*\]$/.test(list) ? JSON.stringify([run]) : null;
+  const start = last + ENDED.length;
+  const newest = list.slice(start, list.indexOf('"', start));
+  if (count + 1 > max || newest >= run.ended) return null;
+  return appendToText(list, run);
 }

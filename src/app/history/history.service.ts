@@ -1,11 +1,15 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { KeyValueStore } from '../state/key-value-store';
 import { KEY_DIFFICULTY, KEY_HISTORY, KEY_PROGRAMS, KEY_WORKOUTS } from '../state/keys';
 import { readDifficulty } from '../state/readers';
 import type { RunFigures } from '../training/player-engine';
 import type { TrainingParams } from '../training/training-params';
 import { contentIds, knownRun } from './backup';
-import { appendToText, readStoredHistory } from './history-store';
+import { DEFAULT_LANGUAGE } from '../content/language';
+import { type HistoryFigures, dayNumber, historyFigures } from './history-figures';
+import { HistoryFormat } from './history-format';
+import { appendToStored, appendToText, readStoredHistory } from './history-store';
 import {
   type History,
   type RunRecord,
@@ -13,6 +17,7 @@ import {
   buildRunRecord,
   checkRun,
   historyText,
+  localStamp,
 } from './run-record';
 
 /** The level a run is counted at when it names none: the planners' default. */
@@ -20,74 +25,91 @@ const DEFAULT_LEVEL = 3;
 
 /**
  * The history of completed runs. It is read from the store once and then kept here, so the
- * history screen opens from memory and a completed run only adds itself to the end.
+ * history screen opens from memory; a completed run is added to the stored list without
+ * reading it whole when it has not been read yet.
  */
 @Injectable({ providedIn: 'root' })
 export class HistoryService {
   private readonly store = inject(KeyValueStore);
+  private readonly translate = inject(TranslateService);
 
   /** The history as last read or written; null until it has been read. */
   readonly history = signal<History | null>(null);
   private loading: Promise<History> | null = null;
   /** The stored text, while it is known to be exactly the list this app writes. */
   private text: string | null = null;
+  /** Resolves once every run recorded so far has been added and its write issued. */
   private writes: Promise<unknown> = Promise.resolve();
+  private figuresMemo: { history: History; today: number; figures: HistoryFigures } | null = null;
+  private warming = false;
 
+  /** The history, read once; the read waits for the runs being recorded, so it holds them. */
   load(): Promise<History> {
-    this.loading ??= this.store.get(KEY_HISTORY).then((value) => {
-      const stored = readStoredHistory(value);
-      this.text = stored.text;
-      this.history.set(stored.history);
-      return stored.history;
-    });
+    if (this.loading === null) {
+      // In the queue of records too: a run recorded after this read is added to what it read.
+      const reading = this.writes.then(() => this.read());
+      this.loading = reading;
+      this.writes = reading.catch(() => undefined);
+    }
     return this.loading;
+  }
+
+  /**
+   * Reads the history and prepares what its screen shows while the browser is idle, so a tap
+   * on the totals opens it at once.
+   */
+  warm(): void {
+    if (this.warming) return;
+    this.warming = true;
+    const prepare = (): void =>
+      void this.load().then((history) => {
+        this.figures(history, dayNumber(localStamp(new Date())));
+        historyFormat(this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE);
+      });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
+    else prepare();
+  }
+
+  /** The screen's figures, worked out once for each history and day. */
+  figures(history: History, today: number): HistoryFigures {
+    const memo = this.figuresMemo;
+    if (memo && memo.history === history && memo.today === today) return memo.figures;
+    const figures = historyFigures(history, today);
+    this.figuresMemo = { history, today, figures };
+    return figures;
   }
 
   /**
    * Adds a completed run. Only runs of workouts and program days that the content knows are
    * kept, so a hand-made link cannot put a run into the history that no backup could restore.
+   * Resolves once the write is issued: the store completes it in order.
    */
-  async record(params: TrainingParams, figures: RunFigures, ended = new Date()): Promise<void> {
-    const [workouts, programs, programLevel] = await Promise.all([
-      this.store.get(KEY_WORKOUTS),
-      this.store.get(KEY_PROGRAMS),
-      params.type === 2 ? this.store.get(KEY_DIFFICULTY) : Promise.resolve(null),
-    ]);
-    // A program day names no level: the day screen stored the one it planned with.
-    const level =
-      (params.type === 1 ? params.difficulty : readDifficulty(programLevel)) ?? DEFAULT_LEVEL;
-    const run = buildRunRecord(
-      {
-        type: params.type,
-        workoutId: params.workoutId,
-        programId: params.programId,
-        day: params.day,
-        name: params.name,
-        level,
-        minutes: figures.minutes,
-        calories: figures.calories,
-        exerciseSeconds: figures.exerciseSeconds,
-      },
-      ended,
-    );
-    const ids = contentIds({ [KEY_WORKOUTS]: workouts, [KEY_PROGRAMS]: programs });
-    if (checkRun(run) && knownRun(run, ids)) await this.append(run);
-  }
-
-  /** Writes are made one after the other, each from the history the previous one left. */
-  private append(run: RunRecord): Promise<void> {
+  record(params: TrainingParams, figures: RunFigures, ended = new Date()): Promise<void> {
     const step = this.writes.then(async () => {
-      const before = await this.load();
-      const after = addRun(before, run);
-      const grewAtEnd =
-        after.months === before.months &&
-        after.runs.length === before.runs.length + 1 &&
-        after.runs[after.runs.length - 1] === run;
-      const text =
-        grewAtEnd && this.text !== null ? appendToText(this.text, run) : historyText(after);
-      this.text = text;
-      this.history.set(after);
-      await this.store.set(KEY_HISTORY, text);
+      const [workouts, programs, programLevel] = await Promise.all([
+        this.store.get(KEY_WORKOUTS),
+        this.store.get(KEY_PROGRAMS),
+        params.type === 2 ? this.store.get(KEY_DIFFICULTY) : Promise.resolve(null),
+      ]);
+      // A program day names no level: the day screen stored the one it planned with.
+      const level =
+        (params.type === 1 ? params.difficulty : readDifficulty(programLevel)) ?? DEFAULT_LEVEL;
+      const run = buildRunRecord(
+        {
+          type: params.type,
+          workoutId: params.workoutId,
+          programId: params.programId,
+          day: params.day,
+          name: params.name,
+          level,
+          minutes: figures.minutes,
+          calories: figures.calories,
+          exerciseSeconds: figures.exerciseSeconds,
+        },
+        ended,
+      );
+      const ids = contentIds({ [KEY_WORKOUTS]: workouts, [KEY_PROGRAMS]: programs });
+      if (checkRun(run) && knownRun(run, ids)) await this.append(run);
     });
     this.writes = step.catch(() => undefined);
     return step;
@@ -99,4 +121,51 @@ export class HistoryService {
     this.text = text;
     this.history.set(history);
   }
+
+  private async read(): Promise<History> {
+    const stored = readStoredHistory(await this.store.get(KEY_HISTORY));
+    this.text = stored.text;
+    this.history.set(stored.history);
+    return stored.history;
+  }
+
+  /** Adds a run to what the run before it left; called in turn, from the queue of records. */
+  private async append(run: RunRecord): Promise<void> {
+    const known = this.history();
+    if (known === null) {
+      const added = appendToStored(await this.store.get(KEY_HISTORY), run);
+      if (added !== null) {
+        this.write(added);
+        return;
+      }
+    }
+    const before = known ?? (await this.read());
+    const after = addRun(before, run);
+    const grewAtEnd =
+      after.months === before.months &&
+      after.runs.length === before.runs.length + 1 &&
+      after.runs[after.runs.length - 1] === run;
+    const text =
+      grewAtEnd && this.text !== null ? appendToText(this.text, run) : historyText(after);
+    this.text = text;
+    this.loading = Promise.resolve(after);
+    this.history.set(after);
+    this.write(text);
+  }
+
+  /** A failed write leaves the run in memory: the next one writes it too. */
+  private write(text: string): void {
+    this.store.set(KEY_HISTORY, text).catch(() => undefined);
+  }
+}
+
+/** One set of formats per language, made once: making them is slow on a phone. */
+const formats = new Map<string, HistoryFormat>();
+export function historyFormat(language: string): HistoryFormat {
+  let format = formats.get(language);
+  if (!format) {
+    format = new HistoryFormat(language);
+    formats.set(language, format);
+  }
+  return format;
 }

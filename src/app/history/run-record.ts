@@ -77,11 +77,19 @@ export function runIdentity(run: RunRecord): string {
 export const runDate = (run: RunRecord): string => run.local.slice(0, 10);
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
+const two = (n: number): string => String(n).padStart(2, '0');
 
-/** The wall-clock time of an instant in a time zone (the device's when none is given), to the second. */
+/**
+ * The wall-clock time of an instant, to the second: on the device's own clock, or in the given
+ * time zone (which the tests fix).
+ */
 export function localStamp(instant: Date, timeZone?: string): string {
-  const zone = timeZone ?? '';
-  let format = formatters.get(zone);
+  if (timeZone === undefined) {
+    const year = String(instant.getFullYear()).padStart(4, '0');
+    const date = `${year}-${two(instant.getMonth() + 1)}-${two(instant.getDate())}`;
+    return `${date}T${two(instant.getHours())}:${two(instant.getMinutes())}:${two(instant.getSeconds())}`;
+  }
+  let format = formatters.get(timeZone);
   if (!format) {
     format = new Intl.DateTimeFormat('en-US', {
       timeZone,
@@ -93,7 +101,7 @@ export function localStamp(instant: Date, timeZone?: string): string {
       minute: '2-digit',
       second: '2-digit',
     });
-    formatters.set(zone, format);
+    formatters.set(timeZone, format);
   }
   const part: Record<string, string> = {};
   for (const { type, value } of format.formatToParts(instant)) part[type] = value;
@@ -133,8 +141,10 @@ export function buildRunRecord(run: CompletedRun, ended: Date, timeZone?: string
 const whole = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const leap = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 const daysInMonth = (year: number, month: number): number =>
-  new Date(Date.UTC(year, month, 0)).getUTCDate();
+  month === 2 && leap(year) ? 29 : MONTH_DAYS[month - 1];
 
 function validDate(year: number, month: number, day: number): boolean {
   return (

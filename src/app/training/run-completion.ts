@@ -55,8 +55,10 @@ export class RunCompletion {
     await statWrites;
     this.global.publishStatsData(totals);
     await programWrite;
-    // Issued after the statistics, so the history never holds a run they have not counted.
-    await this.history.record(params, figures).catch(() => undefined);
+    // Issued after the statistics, so the history never holds a run they have not counted. The
+    // completion screen need not wait for it: the store writes it in turn, and nothing on the
+    // way reads it.
+    void this.history.record(params, figures).catch(() => undefined);
     this.global.publishHomeTrainingData();
     return {
       type: params.type,

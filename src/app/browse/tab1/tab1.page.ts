@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
   type OnInit,
   computed,
   inject,
@@ -45,6 +46,9 @@ import {
 export type ProgramCard = WithBackground<Program>;
 export type WorkoutCard = WithBackground<Workout>;
 
+/** After the start: the content and the other screens come first. */
+const WARM_HISTORY_AFTER_MS = 2000;
+
 const programCard = (program: Program): ProgramCard =>
   withBackground(program, (image) => gradientBackground(image, 40, 0.9));
 const workoutCard = (workout: Workout): WorkoutCard => withBackground(workout, plainBackground);
@@ -62,6 +66,7 @@ export class Tab1Page implements OnInit {
   readonly largeTitle = new LargeTitle();
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
+  private readonly injector = inject(Injector);
 
   readonly total = signal(0);
   readonly minutes = signal(0);
@@ -102,6 +107,7 @@ export class Tab1Page implements OnInit {
 
   ngOnInit(): void {
     this.init();
+    this.warmHistory();
   }
 
   /** Full reload. Store reads complete in issue order, so the ids are known before the lookups. */
@@ -166,6 +172,16 @@ export class Tab1Page implements OnInit {
 
   toHistory(): void {
     void this.navigation.push(PATHS.history);
+  }
+
+  /** The totals open the history: it is read while the dashboard idles, so a tap finds it ready. */
+  private warmHistory(): void {
+    const injector = this.injector;
+    setTimeout(() => {
+      void import('../../history/history.service').then((m) =>
+        injector.get(m.HistoryService).warm(),
+      );
+    }, WARM_HISTORY_AFTER_MS);
   }
 
   private getCurrentWorkout(): void {

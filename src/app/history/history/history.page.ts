@@ -24,9 +24,9 @@ import { DEFAULT_LANGUAGE } from '../../content/language';
 import { BackControlComponent } from '../../shell/back-control/back-control.component';
 import { type BarChart, CHART_HEIGHT, CHART_WIDTH, barChart } from '../bar-chart';
 import { FillPipe } from '../fill.pipe';
-import { type DayMinutes, dayNumber, historyFigures } from '../history-figures';
+import { type DayMinutes, dayNumber } from '../history-figures';
 import { HistoryFormat } from '../history-format';
-import { HistoryService } from '../history.service';
+import { HistoryService, historyFormat } from '../history.service';
 import { newestGroups } from '../run-groups';
 import { type RunRecord, localStamp } from '../run-record';
 
@@ -88,7 +88,7 @@ export class HistoryPage {
 
   readonly width = CHART_WIDTH;
   readonly height = CHART_HEIGHT;
-  readonly format = computed(() => new HistoryFormat(this.language()));
+  readonly format = computed(() => historyFormat(this.language()));
   /** Today on the device's calendar, when the screen opened. */
   private readonly today = dayNumber(localStamp(new Date()));
   readonly history = this.service.history;
@@ -98,7 +98,7 @@ export class HistoryPage {
   });
   readonly figures = computed(() => {
     const history = this.history();
-    return history ? historyFigures(history, this.today) : null;
+    return history ? this.service.figures(history, this.today) : null;
   });
   readonly charts = computed((): ChartView[] => {
     const format = this.format();

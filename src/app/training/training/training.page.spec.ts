@@ -364,9 +364,9 @@ describe('TrainingPage', () => {
         'stats 1,5,1',
         'wrote programs=list',
         'programData',
-        'wrote history=list',
         'homeTraining',
         `push ${PATHS.done}`,
+        'wrote history=list',
       ]);
       const stored = JSON.parse(opened.app.backend.values.get(KEY_PROGRAMS) ?? '[]');
       expect(stored.map((p: { progress: number }) => p.progress)).toEqual([8, 2]);
@@ -385,9 +385,9 @@ describe('TrainingPage', () => {
         'wrote stat_calories=5',
         'wrote stat_minutes=2',
         'stats 1,5,2',
-        'wrote history=list',
         'homeTraining',
         `push ${PATHS.done}`,
+        'wrote history=list',
       ]);
       expect(opened.app.backend.values.get(KEY_PROGRAMS)).toBe(programs(7));
     });
