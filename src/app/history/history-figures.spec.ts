@@ -110,4 +110,16 @@ describe('history figures on the device calendar', () => {
     expect(activeDays(folded).map(dateOfDay)).toEqual(['2026-01-30', '2026-01-31', '2026-02-01']);
     expect(historyFigures(folded, dayNumber('2026-02-01')).currentStreak).toBe(3);
   });
+
+  it('numbers every day from 2000 to 2100 as the calendar does, leap days and 2100 included', () => {
+    const first = Date.UTC(2000, 0, 1) / 86_400_000;
+    const last = Date.UTC(2101, 0, 1) / 86_400_000;
+    for (let day = first; day <= last; day++) {
+      const date = new Date(day * 86_400_000).toISOString().slice(0, 10);
+      if (dayNumber(date) !== day || dateOfDay(day) !== date)
+        throw new Error(`${date} is ${dayNumber(date)}`);
+    }
+    expect(dayNumber('2100-03-01') - dayNumber('2100-02-28')).toBe(1);
+    expect(dayNumber('2000-03-01') - dayNumber('2000-02-28')).toBe(2);
+  });
 });

@@ -22,6 +22,17 @@ import {
 
 /** The level a run is counted at when it names none: the planners' default. */
 const DEFAULT_LEVEL = 3;
+/** A completed run waits at most this long for the browser to be idle. */
+const IDLE_WAIT_MS = 500;
+
+/** Resolves when the browser is idle, or after `timeout` ms at the latest. */
+function idle(timeout: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout });
+    else setTimeout(resolve, 0);
+  });
+}
 
 /**
  * The history of completed runs. It is read from the store once and then kept here, so the
@@ -61,13 +72,12 @@ export class HistoryService {
   warm(): void {
     if (this.warming) return;
     this.warming = true;
-    const prepare = (): void =>
-      void this.load().then((history) => {
+    void idle(2000).then(() =>
+      this.load().then((history) => {
         this.figures(history, dayNumber(localStamp(new Date())));
         historyFormat(this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE);
-      });
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
-    else prepare();
+      }),
+    );
   }
 
   /** The screen's figures, worked out once for each history and day. */
@@ -86,6 +96,8 @@ export class HistoryService {
    */
   record(params: TrainingParams, figures: RunFigures, ended = new Date()): Promise<void> {
     const step = this.writes.then(async () => {
+      // The completion screen opens first; the run is added in the next quiet moment.
+      await idle(IDLE_WAIT_MS);
       const [workouts, programs, programLevel] = await Promise.all([
         this.store.get(KEY_WORKOUTS),
         this.store.get(KEY_PROGRAMS),

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { KEY_HISTORY } from '../../state/keys';
 import { settle, testApp } from '../../../testing/test-providers';
 import type { MonthTotal, RunRecord } from '../run-record';
-import { HistoryPage } from './history.page';
+import { FIRST_ROWS, HistoryPage } from './history.page';
 
 /** Thursday 26 March 2026 at noon: the same day on any device clock from UTC−11 to UTC+11. */
 const NOW = new Date('2026-03-26T12:00:00.000Z');
@@ -136,8 +136,9 @@ describe('HistoryPage', () => {
     });
     const { texts } = await open(many);
     const shown = texts('.run').length;
-    expect(shown).toBeGreaterThanOrEqual(30);
-    expect(shown).toBeLessThan(40);
+    // Whole days of two runs each, until the first rows are in.
+    expect(shown).toBeGreaterThanOrEqual(FIRST_ROWS);
+    expect(shown).toBeLessThan(FIRST_ROWS + 2);
     expect(texts('.earlier')).toEqual([]);
   });
 

@@ -31,8 +31,8 @@ import { newestGroups } from '../run-groups';
 import { type RunRecord, localStamp } from '../run-record';
 
 /** Runs shown at first, and how many more each time the end of the list comes near. */
-const FIRST_ROWS = 30;
-const MORE_ROWS = 150;
+export const FIRST_ROWS = 12;
+const MORE_ROWS = 60;
 
 interface ChartView {
   kind: 'weeks' | 'days';
@@ -132,6 +132,7 @@ export class HistoryPage {
     ];
   });
   private readonly limit = signal(FIRST_ROWS);
+  private readonly entered = signal(false);
   readonly groups = computed(() => this.groupViews(this.history()?.runs ?? [], this.limit()));
   readonly allShown = computed(
     () =>
@@ -147,18 +148,23 @@ export class HistoryPage {
 
   private readonly observer =
     typeof IntersectionObserver === 'function'
-      ? new IntersectionObserver((entries) => this.nearEnd(entries), { rootMargin: '800px' })
+      ? new IntersectionObserver((entries) => this.nearEnd(entries), { rootMargin: '600px' })
       : null;
 
   constructor() {
     addIcons({ barbellOutline });
     void this.service.load();
-    // The end of the list shows once the history is read; from then on it is watched.
+    // The end of the list is watched once the screen has slid in: rows added during the
+    // slide-in would hold it up.
     effect(() => {
       const more = this.more()?.nativeElement;
-      if (more) this.observer?.observe(more);
+      if (more && this.entered()) this.observer?.observe(more);
     });
     inject(DestroyRef).onDestroy(() => this.observer?.disconnect());
+  }
+
+  ionViewDidEnter(): void {
+    this.entered.set(true);
   }
 
   /** The end of the list came near: show more, then look again, as it may still be in view. */
