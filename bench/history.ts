@@ -37,6 +37,9 @@ export interface HistoryFigures {
   backupSave: Spread;
   /** Tap on Done of a run's last entry until the completion screen is painted. */
   completion: Spread;
+  /** Frame intervals while the list of runs is scrolled fast. */
+  scrollFrameMedian: number;
+  scrollFrameP95: number;
 }
 
 const spread = (values: number[]): Spread => ({
@@ -133,7 +136,7 @@ const historyHalf = `${historyPainted} && ${opacity} >= 0.5`;
 const historySettled = `${historyPainted} && ${opacity} === 1 &&
   document.querySelector('app-history').getAnimations().length === 0`;
 
-async function openHistory(browser: Browser, app: string): Promise<number[]> {
+async function openHistory(browser: Browser, app: string, frames: number[]): Promise<number[]> {
   const page = await seeded(browser, app);
   await page.reload();
   await page.locator('app-tab1 button.stats').waitFor();
@@ -148,8 +151,32 @@ async function openHistory(browser: Browser, app: string): Promise<number[]> {
   ];
   await tap(page, 'app-tab1 button.stats');
   const figures = await Promise.all(shown);
+  frames.push(...(await scrollFrames(page)));
   await page.context().close();
   return figures;
+}
+
+/** Frame intervals while the list is flung down with the mouse wheel, a screen a step. */
+async function scrollFrames(page: Page): Promise<number[]> {
+  await page.waitForTimeout(500);
+  const collected = page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const times: number[] = [];
+        const step = (time: number): void => {
+          times.push(time);
+          if (times.length < 150) requestAnimationFrame(step);
+          else resolve(times.slice(1).map((t, i) => t - times[i]));
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await page.mouse.move(180, 500);
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(40);
+  }
+  return collected;
 }
 
 /** For scale: the programs list, a plain pushed screen of six cards, opened the same way. */
@@ -266,9 +293,10 @@ export async function historyBenchmarks(
   const save: number[] = [];
   const done: number[] = [];
   const reference: number[][] = [];
+  const frames: number[] = [];
   const before: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const [shown, halfway, still] = await openHistory(browser, app);
+    const [shown, halfway, still] = await openHistory(browser, app, frames);
     open.push(shown);
     half.push(halfway);
     settled.push(still);
@@ -286,6 +314,8 @@ export async function historyBenchmarks(
     referenceHalf: spread(reference.map((r) => r[1])),
     backupSave: spread(save),
     completion: spread(done),
+    scrollFrameMedian: median(frames),
+    scrollFrameP95: percentile(frames, 95),
     ...(base ? { completionBefore: spread(before) } : {}),
   };
 }
@@ -321,6 +351,10 @@ async function main(): Promise<void> {
       line('tap on "Save a backup": file handed over', figures.backupSave, 'budget 200 ms'),
     );
     console.log(line('last Done until the completion screen is painted', figures.completion, ''));
+    console.log(
+      `${'frames while the runs are scrolled, median / p95'.padEnd(52)} ` +
+        `${figures.scrollFrameMedian.toFixed(0)} / ${figures.scrollFrameP95.toFixed(0)} ms`,
+    );
     if (figures.completionBefore)
       console.log(line('the same before this change', figures.completionBefore, 'no later'));
   } finally {

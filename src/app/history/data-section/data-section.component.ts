@@ -115,7 +115,7 @@ export class DataSectionComponent {
           x: summary.runs,
           y: summary.programs.length,
         }),
-        ...lines,
+        ...(lines.length > 0 ? ['', ...lines] : []),
       ].join('\n'),
       cssClass: 'kv-restore-alert',
       buttons: [
