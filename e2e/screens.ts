@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { storedRuns } from './history-fixture';
 import { EN, KEY, openApp, topPage, writeStore } from './support';
 
 /** One screen, or one state of a screen, as a user meets it; open() returns once it shows. */
@@ -160,6 +161,15 @@ export const SCREENS: readonly Screen[] = [
     },
   },
   { name: 'completion', open: (page) => shows(page, DONE_URL, '.continue-button') },
+  { name: 'history empty', open: (page) => shows(page, '/history', '.empty') },
+  {
+    name: 'history',
+    open: async (page) => {
+      const now = await page.evaluate(() => Date.now());
+      await writeStore(page, KEY.history, JSON.stringify(storedRuns(400, now)));
+      await shows(page, '/history', '.run');
+    },
+  },
 ];
 
 /** Starts the app with its content stored and the page's clock installed (the player needs it). */

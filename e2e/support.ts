@@ -24,6 +24,8 @@ export const KEY = {
   playMusic: keys.KEY_PLAY_MUSIC,
   useVibration: keys.KEY_USE_VIBRATION,
   runState: keys.KEY_RUN_STATE,
+  history: keys.KEY_HISTORY,
+  reminder: keys.KEY_REMINDER,
 } as const;
 
 /** Reads one stored value straight from the app's IndexedDB. */

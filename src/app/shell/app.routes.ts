@@ -48,6 +48,11 @@ export const APP_ROUTES: Routes = [
     loadChildren: () =>
       import('../browse/exercise/exercise.module').then((m) => m.ExercisePageModule),
   },
+  {
+    path: 'history',
+    loadChildren: () =>
+      import('../history/history/history.module').then((m) => m.HistoryPageModule),
+  },
   // A path the app does not know lands on the start screen rather than a blank page.
   { path: '**', redirectTo: '/tabs/tab1' },
 ];

@@ -12,6 +12,7 @@ export const PATHS = {
   training: '/training',
   done: '/done',
   exercise: '/exercise',
+  history: '/history',
 } as const;
 
 /** Parameter values as a screen hands them over; every one travels as text. */

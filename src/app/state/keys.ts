@@ -22,6 +22,10 @@ export const KEY_USE_VIBRATION = `${PREFIX}use_vibration`;
 export const KEY_LANGUAGE = `${PREFIX}language`;
 /** "1"/"0"; absent counts as on wherever the device has a voice for the language. */
 export const KEY_VOICE_GUIDANCE = `${PREFIX}voice_guidance`;
+/** Every completed run, and the monthly totals of the oldest ones: a JSON list. */
+export const KEY_HISTORY = `${PREFIX}history`;
+/** The weekdays and time of the calendar reminder last saved: JSON. */
+export const KEY_REMINDER = `${PREFIX}reminder`;
 /** Language and content version of the stored content arrays, so unchanged content is not rewritten. */
 export const KEY_CONTENT_SIGNATURE = `${PREFIX}content_signature`;
 /** The run under way, so it can go on after a reload, and the latest finished runs. */
@@ -47,6 +51,8 @@ export const ALL_KEYS: readonly string[] = [
   KEY_PLAY_MUSIC,
   KEY_USE_VIBRATION,
   KEY_VOICE_GUIDANCE,
+  KEY_HISTORY,
+  KEY_REMINDER,
   KEY_CONTENT_SIGNATURE,
   KEY_LANGUAGE,
   KEY_RUN_STATE,

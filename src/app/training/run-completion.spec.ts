@@ -24,6 +24,8 @@ const DAY_1_OF_PROGRAM_1: TrainingParams = {
   entries: [],
   restTime: null,
   programId: 1,
+  workoutId: null,
+  difficulty: null,
   day: 1,
   name: 'Strong Start',
   image: 'program1.jpg',

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { HistoryService } from '../history/history.service';
 import type { NavParams } from '../shell/paths';
 import { ToastsService } from '../shell/toasts.service';
 import { GlobalService, type StatsPayload } from '../state/global.service';
@@ -27,6 +28,7 @@ export class RunCompletion {
   private readonly store = inject(KeyValueStore);
   private readonly global = inject(GlobalService);
   private readonly toasts = inject(ToastsService);
+  private readonly history = inject(HistoryService);
 
   async record(params: TrainingParams, figures: RunFigures): Promise<NavParams> {
     // Each value is read and written back in one step, so a run finished in another tab meanwhile still counts.
@@ -60,6 +62,9 @@ export class RunCompletion {
       ));
     if (progressSaved && raised) this.global.publishProgramData('');
     if (!statsSaved || !progressSaved) void this.toasts.say('write_failed');
+    // After the statistics, so the history never holds a run they have not counted. The
+    // completion screen need not wait for it: the store writes it in turn.
+    void this.history.record(params, figures).catch(() => undefined);
     this.global.publishHomeTrainingData();
     return doneParams(params, figures);
   }

@@ -89,11 +89,21 @@ describe('parseTrainingParams', () => {
   it('reads a workout run', () => {
     expect(
       parseTrainingParams(
-        read({ type: '1', exercises, restTime: '15', name: 'Core', image: 'core.jpg' }),
+        read({
+          type: '1',
+          exercises,
+          restTime: '15',
+          name: 'Core',
+          image: 'core.jpg',
+          workout_id: '4',
+          difficulty: '6',
+        }),
       ),
     ).toMatchObject({
       type: 1,
       restTime: 15,
+      workoutId: 4,
+      difficulty: 6,
       programId: null,
       day: null,
       name: 'Core',
@@ -121,6 +131,10 @@ describe('parseTrainingParams', () => {
       expect(parseTrainingParams(read({ type: '1', exercises, restTime }))?.restTime).toBeNull();
     },
   );
+
+  it.each(['0', '9', '2.5', 'x'])('leaves an unusable level %s unknown', (difficulty) => {
+    expect(parseTrainingParams(read({ type: '1', exercises, difficulty }))?.difficulty).toBeNull();
+  });
 
   it.each([undefined, '3', '1.0', 'one'])('refuses the run type %s', (type) => {
     expect(

@@ -16,6 +16,9 @@ export interface TrainingParams {
   restTime: number | null;
   programId: number | null;
   day: number | null;
+  /** The workout of a workout run, and the level it was planned at; null when absent or unusable. */
+  workoutId: number | null;
+  difficulty: number | null;
   name: string;
   /** The run's picture file name, or empty when it is not a plain file name. */
   image: string;
@@ -29,12 +32,15 @@ export function parseTrainingParams(get: (name: string) => string | null): Train
   if (!entries) return null;
   const rest = parseIntegerParam(get('restTime'));
   const image = get('image') ?? '';
+  const level = parseIntegerParam(get('difficulty'));
   return {
     type,
     entries,
     restTime: rest !== null && rest >= 1 && rest <= MAX_REST_SECONDS ? rest : null,
     programId: parseIntegerParam(get('program_id')),
     day: parseIntegerParam(get('day')),
+    workoutId: parseIntegerParam(get('workout_id')),
+    difficulty: level !== null && level >= 1 && level <= 8 ? level : null,
     name: get('name') ?? '',
     image: isPlainFileName(image) ? image : '',
   };

@@ -151,6 +151,20 @@ describe('Tab1Page (dashboard)', () => {
     }
   });
 
+  it('opens the history from the totals, a button named for it', async () => {
+    const { app, element } = await open({
+      ...CONTENT,
+      [KEY_CURRENT_WORKOUT]: '1',
+      [KEY_STAT_WORKOUTS]: '4',
+      [KEY_STAT_MINUTES]: '61',
+      [KEY_STAT_CALORIES]: '380',
+    });
+    const totals = element.querySelector<HTMLButtonElement>('button.stats')!;
+    expect(totals.getAttribute('aria-label')).toBe('History: 4 Workouts, 61 Minutes, 380 Calories');
+    totals.click();
+    expect(app.navigation.last).toEqual({ path: '/history', params: {} });
+  });
+
   it('opens the workout and the calendar with their parameters', async () => {
     const { app, element } = await open({ ...CONTENT, [KEY_CURRENT_PROGRAM]: '2' });
     element.querySelector<HTMLElement>('.workout-card')!.click();

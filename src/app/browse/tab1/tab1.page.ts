@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
   type OnInit,
   computed,
   inject,
@@ -38,6 +39,8 @@ import { appendCapped, calendarParams, sameId, workoutParams } from '../browse-c
 import { ProgramCardComponent } from '../cards/program-card.component';
 import { WorkoutCardComponent } from '../cards/workout-card.component';
 
+/** After the start: the content and the other screens come first. */
+const WARM_HISTORY_AFTER_MS = 2000;
 const hasPictureAndTitle = (record: { image: string; title: string } | null): boolean =>
   record !== null && !!record.image && !!record.title;
 
@@ -63,6 +66,7 @@ export class Tab1Page implements OnInit {
   readonly largeTitle = new LargeTitle();
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
+  private readonly injector = inject(Injector);
 
   readonly total = signal(0);
   readonly minutes = signal(0);
@@ -105,6 +109,7 @@ export class Tab1Page implements OnInit {
 
   ngOnInit(): void {
     this.init();
+    this.warmHistory();
   }
 
   /** Full reload. Store reads complete in issue order, so the ids are known before the lookups. */
@@ -165,6 +170,20 @@ export class Tab1Page implements OnInit {
 
   toExercises(): void {
     void this.navigation.push(PATHS.exercises);
+  }
+
+  toHistory(): void {
+    void this.navigation.push(PATHS.history);
+  }
+
+  /** The totals open the history: it is read while the dashboard idles, so a tap finds it ready. */
+  private warmHistory(): void {
+    const injector = this.injector;
+    setTimeout(() => {
+      void import('../../history/history.service').then((m) =>
+        injector.get(m.HistoryService).warm(),
+      );
+    }, WARM_HISTORY_AFTER_MS);
   }
 
   private getCurrentWorkout(): void {

@@ -14,6 +14,8 @@ import { LargeTitle } from '../../shell/large-title';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { DataSectionComponent } from '../../history/data-section/data-section.component';
+import { ReminderSectionComponent } from '../../history/reminder-section/reminder-section.component';
 import { DEFAULT_REST_TIME, stepRestTime } from '../../planning/durations';
 import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_PLAY_MUSIC, KEY_REST_TIME, KEY_USE_VIBRATION } from '../../state/keys';
@@ -44,6 +46,8 @@ import { ToastsService } from '../toasts.service';
     TranslatePipe,
     LanguageSettingComponent,
     VoiceSettingComponent,
+    DataSectionComponent,
+    ReminderSectionComponent,
   ],
 })
 export class Tab5Page {
@@ -58,6 +62,13 @@ export class Tab5Page {
 
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline });
+    this.readRestTime();
+    this.readSound();
+    this.readVibration();
+  }
+
+  /** Also after a restore, which may have changed them. */
+  readSettings(): void {
     this.readRestTime();
     this.readSound();
     this.readVibration();

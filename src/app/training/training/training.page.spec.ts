@@ -8,7 +8,9 @@ import { WakeLockService } from '../../device/wake-lock.service';
 import { PATHS } from '../../shell/paths';
 import { GlobalService } from '../../state/global.service';
 import {
+  KEY_DIFFICULTY,
   KEY_EXERCISES,
+  KEY_HISTORY,
   KEY_PLAY_MUSIC,
   KEY_PROGRAMS,
   KEY_PROGRAM_REST_TIME,
@@ -17,6 +19,7 @@ import {
   KEY_STAT_WORKOUTS,
   KEY_RUN_STATE,
   KEY_USE_VIBRATION,
+  KEY_WORKOUTS,
 } from '../../state/keys';
 import type { SavedRun } from '../run-state';
 import { holdReads } from '../../../testing/store-probes';
@@ -149,7 +152,8 @@ async function open(
       else log.push('cleared run');
       return;
     }
-    log.push(`wrote ${key.replace(/^[^.]*\./, '')}=${key === KEY_PROGRAMS ? 'list' : value}`);
+    const list = key === KEY_PROGRAMS || key === KEY_HISTORY;
+    log.push(`wrote ${key.replace(/^[^.]*\./, '')}=${list ? 'list' : value}`);
   };
   const replace = app.navigation.replace.bind(app.navigation);
   app.navigation.replace = (path, navParams) => {
@@ -440,6 +444,7 @@ describe('TrainingPage', () => {
         'programData',
         'homeTraining',
         `replace ${PATHS.done}`,
+        'wrote history=list',
       ]);
       const stored = JSON.parse(opened.app.backend.values.get(KEY_PROGRAMS) ?? '[]');
       expect(stored.map((p: { progress: number }) => p.progress)).toEqual([8, 2]);
@@ -461,8 +466,65 @@ describe('TrainingPage', () => {
         'stats 1,5,2',
         'homeTraining',
         `replace ${PATHS.done}`,
+        'wrote history=list',
       ]);
       expect(opened.app.backend.values.get(KEY_PROGRAMS)).toBe(programs(7));
+    });
+  });
+
+  describe('the history', () => {
+    const stored = (opened: Opened) =>
+      JSON.parse(opened.app.backend.values.get(KEY_HISTORY) ?? '[]');
+    const workouts = JSON.stringify([{ id: 2, title: 'Core', image: 'core.jpg', difficulty: 1 }]);
+
+    it('keeps a completed workout once, with what was played and its level', async () => {
+      const opened = await open(
+        { ...WORKOUT, workout_id: '2', difficulty: '6' },
+        { [KEY_WORKOUTS]: workouts },
+      );
+      await at(opened, 59);
+      expect(opened.log.indexOf('wrote history=list')).toBeGreaterThan(
+        opened.log.indexOf('wrote stat_minutes=1'),
+      );
+      await at(opened, 200);
+      const runs = stored(opened);
+      expect(runs).toEqual([
+        expect.objectContaining({
+          type: 1,
+          workout_id: 2,
+          program_id: null,
+          day: null,
+          name: 'Core',
+          level: 6,
+          minutes: 1,
+          calories: 5,
+          seconds: 40,
+        }),
+      ]);
+      expect(Math.abs(Date.parse(runs[0].ended) - Date.now())).toBeLessThan(60_000);
+    });
+
+    it('keeps a program day with its day and the level the day screen stored', async () => {
+      const opened = await open(
+        { type: '2', exercises: RUN, program_id: '4', day: '8', name: 'Abs', image: 'abs.jpg' },
+        {
+          [KEY_PROGRAMS]: JSON.stringify([{ id: 4, title: 'Abs', days: 30, progress: 7 }]),
+          [KEY_DIFFICULTY]: '7',
+        },
+      );
+      await at(opened, 200);
+      expect(stored(opened)).toEqual([
+        expect.objectContaining({ type: 2, workout_id: null, program_id: 4, day: 8, level: 7 }),
+      ]);
+    });
+
+    it('keeps nothing of a quit run', async () => {
+      const opened = await open({ ...WORKOUT, workout_id: '2' }, { [KEY_WORKOUTS]: workouts });
+      await at(opened, 30);
+      tap(opened, '.pause-button');
+      tap(opened, '.quit');
+      await at(opened, 500);
+      expect(opened.app.backend.values.has(KEY_HISTORY)).toBe(false);
     });
   });
 

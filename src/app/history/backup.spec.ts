@@ -1,0 +1,210 @@
+import {
+  KEY_CURRENT_PROGRAM,
+  KEY_CURRENT_WORKOUT,
+  KEY_HISTORY,
+  KEY_PLAY_MUSIC,
+  KEY_PROGRAMS,
+  KEY_REMINDER,
+  KEY_REST_TIME,
+  KEY_STAT_CALORIES,
+  KEY_STAT_MINUTES,
+  KEY_STAT_WORKOUTS,
+  KEY_WORKOUTS,
+} from '../state/keys';
+import {
+  type BackupProblem,
+  type CheckedBackup,
+  MAX_BACKUP_BYTES,
+  type StoredState,
+  buildBackup,
+  checkBackup,
+  contentIds,
+  mergeBackup,
+  summarize,
+} from './backup';
+import { readStoredHistory } from './history-store';
+import { type History, type RunRecord, historyOf } from './run-record';
+
+const programs = (progress: [number, number]) =>
+  JSON.stringify([
+    {
+      id: 1,
+      title: 'Full Body Challenge',
+      description: '',
+      image: 'p1.jpg',
+      days: 30,
+      progress: progress[0],
+      difficulty: 1,
+    },
+    {
+      id: 6,
+      title: '70-Day Transformation',
+      description: '',
+      image: 'p6.jpg',
+      days: 70,
+      progress: progress[1],
+      difficulty: 1,
+    },
+  ]);
+const WORKOUTS = JSON.stringify([
+  { id: 1, title: 'Full Body Burn', image: 'w1.jpg', difficulty: 1 },
+  { id: 2, title: 'Belly Blast', image: 'w2.jpg', difficulty: 1 },
+]);
+
+const run = (day: number, change: Partial<RunRecord> = {}): RunRecord => ({
+  ended: `2026-04-${String(day).padStart(2, '0')}T17:00:00.000Z`,
+  local: `2026-04-${String(day).padStart(2, '0')}T19:00:00`,
+  type: 1,
+  workout_id: 2,
+  program_id: null,
+  day: null,
+  name: 'Belly Blast',
+  level: 3,
+  minutes: 10,
+  calories: 70,
+  seconds: 480,
+  ...change,
+});
+const programDay = (day: number): RunRecord =>
+  run(day, { type: 2, workout_id: null, program_id: 1, day, name: 'Full Body Challenge' });
+
+/** The phone the backup is made on. */
+const OLD_PHONE: StoredState = {
+  [KEY_WORKOUTS]: WORKOUTS,
+  [KEY_PROGRAMS]: programs([4, 0]),
+  [KEY_STAT_WORKOUTS]: '5',
+  [KEY_STAT_CALORIES]: '300',
+  [KEY_STAT_MINUTES]: '44',
+  [KEY_CURRENT_WORKOUT]: '2',
+  [KEY_CURRENT_PROGRAM]: '1',
+  [KEY_REST_TIME]: '35',
+  [KEY_PLAY_MUSIC]: '0',
+  [KEY_REMINDER]: '{"days":[0,2],"time":"07:30"}',
+};
+const OLD_HISTORY = historyOf([run(1), programDay(3), programDay(4)], []);
+const SAVED = new Date('2026-04-05T08:00:00.000Z');
+const IDS = contentIds(OLD_PHONE);
+const GOOD = buildBackup(OLD_PHONE, OLD_HISTORY, SAVED);
+
+function checked(text: string): CheckedBackup {
+  const result = checkBackup(text, IDS);
+  if (!('backup' in result)) throw new Error(`refused: ${result.problem}`);
+  return result.backup;
+}
+
+/** What the store holds after the writes, and the history they leave. */
+function applied(state: StoredState, history: History, backup: CheckedBackup) {
+  const merged = mergeBackup(state, history, backup);
+  return { merged, state: { ...state, ...Object.fromEntries(merged.writes) } };
+}
+
+/** The good file with one change made to its parsed form. */
+function edited(change: (file: Record<string, unknown>) => void): string {
+  const file = JSON.parse(GOOD) as Record<string, unknown>;
+  change(file);
+  return JSON.stringify(file);
+}
+
+describe('backup files', () => {
+  it('a new phone gets back the statistics, the programs, the current ones, the settings and the history', () => {
+    const newPhone: StoredState = { [KEY_WORKOUTS]: WORKOUTS, [KEY_PROGRAMS]: programs([0, 0]) };
+    const { state, merged } = applied(newPhone, historyOf([], []), checked(GOOD));
+    expect(state).toMatchObject({
+      [KEY_STAT_WORKOUTS]: '5',
+      [KEY_STAT_CALORIES]: '300',
+      [KEY_STAT_MINUTES]: '44',
+      [KEY_CURRENT_WORKOUT]: '2',
+      [KEY_CURRENT_PROGRAM]: '1',
+      [KEY_REST_TIME]: '35',
+      [KEY_PLAY_MUSIC]: '0',
+      [KEY_REMINDER]: '{"days":[0,2],"time":"07:30"}',
+    });
+    expect(
+      JSON.parse(state[KEY_PROGRAMS] ?? '[]').map((p: { progress: number }) => p.progress),
+    ).toEqual([4, 0]);
+    expect(readStoredHistory(state[KEY_HISTORY] ?? null).history).toEqual(OLD_HISTORY);
+    expect(merged.history).toEqual(OLD_HISTORY);
+  });
+
+  it('says what it holds before it is applied', () => {
+    expect(summarize(checked(GOOD), IDS)).toEqual({
+      runs: 3,
+      programs: [{ title: 'Full Body Challenge', progress: 4, days: 30 }],
+    });
+  });
+
+  it('restoring the same file a second time writes nothing', () => {
+    const first = applied(OLD_PHONE, historyOf([run(9)], []), checked(GOOD));
+    const second = mergeBackup(first.state, first.merged.history, checked(GOOD));
+    expect(second.writes).toEqual([]);
+  });
+
+  it('joins runs by identity, keeps the higher progress, and never counts less than the history', () => {
+    // This phone: its own run on day 9 and day 12 of the program done, but few statistics.
+    const here: StoredState = {
+      [KEY_WORKOUTS]: WORKOUTS,
+      [KEY_PROGRAMS]: programs([12, 0]),
+      [KEY_STAT_WORKOUTS]: '2',
+      [KEY_STAT_CALORIES]: '9000',
+      [KEY_STAT_MINUTES]: '1',
+    };
+    const history = historyOf([programDay(4), run(9)], []);
+    const { state, merged } = applied(here, history, checked(GOOD));
+    expect(merged.history.runs).toEqual([run(1), programDay(3), programDay(4), run(9)]);
+    // Runs: the file says 5, the joined history holds 4, this phone said 2. Minutes: 44 beats
+    // the 40 of the history; calories: this phone's 9000 is the highest.
+    expect(state).toMatchObject({
+      [KEY_STAT_WORKOUTS]: '5',
+      [KEY_STAT_MINUTES]: '44',
+      [KEY_STAT_CALORIES]: '9000',
+    });
+    expect(merged.writes.map(([key]) => key)).not.toContain(KEY_PROGRAMS);
+    const bigHistory = historyOf([...history.runs, run(10), run(11), run(12)], []);
+    expect(applied(here, bigHistory, checked(GOOD)).state[KEY_STAT_WORKOUTS]).toBe('7');
+  });
+
+  it.each<[string, string, BackupProblem]>([
+    ['an empty file', '', 'empty'],
+    ['only blank lines', ' \n\n', 'empty'],
+    ['a text file', 'Kelvora rocks', 'not_json'],
+    ['a cut-off backup', GOOD.slice(0, GOOD.length / 2), 'truncated'],
+    ['another app’s JSON', '{"workouts":[],"version":1}', 'other_app'],
+    ['a JSON list', '[1,2,3]', 'other_app'],
+    ['a newer version', edited((f) => (f['version'] = 2)), 'newer'],
+    ['a version as text', edited((f) => (f['version'] = '1')), 'invalid'],
+    ['a field this version lacks', edited((f) => (f['friends'] = [])), 'invalid'],
+    [
+      'negative minutes',
+      edited((f) => (f['statistics'] = { workouts: 1, calories: 0, minutes: -3 })),
+      'invalid',
+    ],
+    [
+      'more minutes than its runs can hold',
+      edited((f) => (f['statistics'] = { workouts: 0, calories: 0, minutes: 50 })),
+      'invalid',
+    ],
+    [
+      'progress past the last day',
+      edited((f) => (f['programs'] = [{ id: 1, progress: 31 }])),
+      'invalid',
+    ],
+    [
+      'a program the content lacks',
+      edited((f) => (f['programs'] = [{ id: 99, progress: 1 }])),
+      'invalid',
+    ],
+    ['a current workout the content lacks', edited((f) => (f['current_workout'] = 7)), 'invalid'],
+    [
+      'a run of an unknown workout',
+      edited((f) => (f['history'] = [run(1, { workout_id: 7 })])),
+      'invalid',
+    ],
+    ['day 31 of a 30-day program', edited((f) => (f['history'] = [programDay(31)])), 'invalid'],
+    ['a broken run', edited((f) => (f['history'] = [{ ...run(1), level: 0 }])), 'invalid'],
+    ['a rest time as text', edited((f) => (f['settings'] = { rest_time: '30' })), 'invalid'],
+    ['a setting this version lacks', edited((f) => (f['settings'] = { volume: 3 })), 'invalid'],
+    ['a file over 5 MB', `${GOOD} ${' '.repeat(MAX_BACKUP_BYTES)}`, 'too_large'],
+  ])('refuses %s', (_case, text, problem) => {
+    expect(checkBackup(text, IDS)).toEqual({ problem });
+  });
+});

@@ -1,0 +1,82 @@
+import { TestBed } from '@angular/core/testing';
+import { KEY_HISTORY, KEY_WORKOUTS } from '../state/keys';
+import type { RunFigures } from '../training/player-engine';
+import type { TrainingParams } from '../training/training-params';
+import { recordReads } from '../../testing/store-probes';
+import { settle, testApp } from '../../testing/test-providers';
+import { HistoryService } from './history.service';
+import { type RunRecord, historyText } from './run-record';
+
+const PARAMS: TrainingParams = {
+  type: 1,
+  entries: [],
+  restTime: 30,
+  programId: null,
+  day: null,
+  workoutId: 1,
+  difficulty: 5,
+  name: 'Full Body Burn',
+  image: 'workout1.jpg',
+};
+const FIGURES: RunFigures = { exerciseSeconds: 300, restSeconds: 60, minutes: 6, calories: 40 };
+const OLD: RunRecord = {
+  ended: '2026-01-01T10:00:00.000Z',
+  local: '2026-01-01T11:00:00',
+  type: 1,
+  workout_id: 1,
+  program_id: null,
+  day: null,
+  name: 'Full Body Burn',
+  level: 3,
+  minutes: 10,
+  calories: 60,
+  seconds: 500,
+};
+
+function setUp(stored: Record<string, string>) {
+  const app = testApp({
+    stored: { [KEY_WORKOUTS]: '[{"id":1,"title":"Full Body Burn"}]', ...stored },
+  });
+  TestBed.configureTestingModule({ providers: app.providers });
+  return { app, service: TestBed.inject(HistoryService) };
+}
+
+describe('HistoryService', () => {
+  it('adds a run to a history it has not read, and a read right after holds it', async () => {
+    const { app, service } = setUp({ [KEY_HISTORY]: historyText({ months: [], runs: [OLD] }) });
+    await service.record(PARAMS, FIGURES, new Date('2026-02-01T10:00:00.000Z'));
+    expect(service.history()).toBeNull();
+    const read = service.load();
+    const history = await read;
+    expect(history.runs.map((run) => run.ended)).toEqual([OLD.ended, '2026-02-01T10:00:00.000Z']);
+    expect(history.runs[1]).toMatchObject({ level: 5, minutes: 6, calories: 40, seconds: 300 });
+    await settle();
+    expect(app.backend.values.get(KEY_HISTORY)).toBe(historyText(history));
+  });
+
+  it('a read issued while a run is being recorded waits for it, and the next run joins both', async () => {
+    const { app, service } = setUp({ [KEY_HISTORY]: historyText({ months: [], runs: [OLD] }) });
+    const recording = service.record(PARAMS, FIGURES, new Date('2026-02-01T10:00:00.000Z'));
+    const history = await service.load();
+    await recording;
+    expect(history.runs).toHaveLength(2);
+    await service.record(PARAMS, FIGURES, new Date('2026-02-02T10:00:00.000Z'));
+    await settle();
+    const stored = JSON.parse(app.backend.values.get(KEY_HISTORY) ?? '[]');
+    expect(stored.map((run: RunRecord) => run.ended.slice(0, 10))).toEqual([
+      '2026-01-01',
+      '2026-02-01',
+      '2026-02-02',
+    ]);
+    expect(service.history()?.runs).toHaveLength(3);
+  });
+
+  it('keeps no run of a workout the content does not know', async () => {
+    const { app, service } = setUp({});
+    const reads = recordReads(app.backend);
+    await service.record({ ...PARAMS, workoutId: 99 }, FIGURES);
+    await settle();
+    expect(app.backend.values.has(KEY_HISTORY)).toBe(false);
+    expect(reads).not.toContain(KEY_HISTORY);
+  });
+});

@@ -1,0 +1,232 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type ElementRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { barbellOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
+import { DEFAULT_LANGUAGE } from '../../content/language';
+import { BackControlComponent } from '../../shell/back-control/back-control.component';
+import { type BarChart, CHART_HEIGHT, CHART_WIDTH, barChart } from '../bar-chart';
+import { FillPipe } from '../fill.pipe';
+import { type DayMinutes, dayNumber } from '../history-figures';
+import { HistoryFormat } from '../history-format';
+import { HistoryService, historyFormat } from '../history.service';
+import { newestGroups } from '../run-groups';
+import { type RunRecord, localStamp } from '../run-record';
+
+/** Runs shown at first, and how many more each time the end of the list comes near. */
+export const FIRST_ROWS = 12;
+const MORE_ROWS = 60;
+
+interface ChartView {
+  kind: 'weeks' | 'days';
+  /** Keys of the chart's title and of its table's first column. */
+  title: string;
+  column: string;
+  chart: BarChart;
+  /** The bar of this week or of today. */
+  highlight: number;
+  /** Label under each bar; empty where there is no room for one. */
+  labels: string[];
+  /** The same figures as rows of the table read by screen readers. */
+  rows: { name: string; minutes: string }[];
+}
+
+interface RunView {
+  name: string;
+  detail: string;
+  minutes: string;
+  calories: string;
+}
+
+interface GroupView {
+  key: number;
+  heading: string;
+  runs: RunView[];
+}
+
+@Component({
+  selector: 'app-history',
+  templateUrl: './history.page.html',
+  styleUrl: './history.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    BackControlComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    FillPipe,
+  ],
+})
+export class HistoryPage {
+  private readonly service = inject(HistoryService);
+  private readonly translate = inject(TranslateService);
+  private readonly language = toSignal(this.translate.onLangChange.pipe(map((e) => e.lang)), {
+    initialValue: this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE,
+  });
+  private readonly more = viewChild<ElementRef<HTMLElement>>('more');
+
+  readonly width = CHART_WIDTH;
+  readonly height = CHART_HEIGHT;
+  readonly format = computed(() => historyFormat(this.language()));
+  /** Today on the device's calendar, when the screen opened. */
+  private readonly today = dayNumber(localStamp(new Date()));
+  readonly history = this.service.history;
+  readonly empty = computed(() => {
+    const history = this.history();
+    return history !== null && history.runs.length === 0 && history.months.length === 0;
+  });
+  readonly figures = computed(() => {
+    const history = this.history();
+    return history ? this.service.figures(history, this.today) : null;
+  });
+  readonly charts = computed((): ChartView[] => {
+    const format = this.format();
+    const figures = this.figures();
+    const weeks = figures?.weeks ?? [];
+    const days = figures?.days ?? [];
+    return [
+      {
+        kind: 'weeks',
+        title: 'last_12_weeks',
+        column: 'chart_table_week',
+        highlight: weeks.length - 1,
+        // Every other week is labelled, this one always: twelve dates do not fit under the bars.
+        ...this.figuresOf(
+          weeks,
+          (week, i) => ((weeks.length - 1 - i) % 2 === 0 ? format.short(week.day) : ''),
+          (week) => format.long(week.day),
+        ),
+      },
+      {
+        kind: 'days',
+        title: 'days_this_week',
+        column: 'chart_table_day',
+        highlight: days.findIndex((day) => day.day === this.today),
+        ...this.figuresOf(
+          days,
+          (day) => format.weekday(day.day),
+          (day) => format.weekdayName(day.day),
+        ),
+      },
+    ];
+  });
+  private readonly limit = signal(FIRST_ROWS);
+  private readonly entered = signal(false);
+  readonly groups = computed(() => this.groupViews(this.history()?.runs ?? [], this.limit()));
+  readonly allShown = computed(
+    () =>
+      this.groups().reduce((n, g) => n + g.runs.length, 0) >= (this.history()?.runs.length ?? 0),
+  );
+  readonly earlier = computed(
+    () => this.history()?.months.reduce((n, month) => n + month.runs, 0) ?? 0,
+  );
+
+  private runViews = new WeakMap<RunRecord, RunView>();
+  private readonly headings = new Map<string, string>();
+  private viewsLanguage = '';
+
+  private readonly observer =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => this.nearEnd(entries), { rootMargin: '600px' })
+      : null;
+
+  constructor() {
+    addIcons({ barbellOutline });
+    void this.service.load();
+    // The end of the list is watched once the screen has slid in: rows added during the
+    // slide-in would hold it up.
+    effect(() => {
+      const more = this.more()?.nativeElement;
+      if (more && this.entered()) this.observer?.observe(more);
+    });
+    inject(DestroyRef).onDestroy(() => this.observer?.disconnect());
+  }
+
+  ionViewDidEnter(): void {
+    this.entered.set(true);
+  }
+
+  /** The end of the list came near: show more, then look again, as it may still be in view. */
+  private nearEnd(entries: IntersectionObserverEntry[]): void {
+    if (!entries.some((entry) => entry.isIntersecting) || this.allShown()) return;
+    this.limit.update((n) => n + MORE_ROWS);
+    setTimeout(() => {
+      const more = this.more()?.nativeElement;
+      if (!more || !this.observer) return;
+      // Observing again reports the current state once, so a list still short of the screen grows on.
+      this.observer.unobserve(more);
+      this.observer.observe(more);
+    }, 50);
+  }
+
+  private figuresOf(
+    values: readonly DayMinutes[],
+    label: (value: DayMinutes, index: number) => string,
+    name: (value: DayMinutes) => string,
+  ): Pick<ChartView, 'chart' | 'labels' | 'rows'> {
+    const format = this.format();
+    return {
+      chart: barChart(values.map((value) => value.minutes)),
+      labels: values.map(label),
+      rows: values.map((value) => ({ name: name(value), minutes: format.number(value.minutes) })),
+    };
+  }
+
+  /** Views are made once per run, so showing more runs formats only the new ones. */
+  private groupViews(runs: readonly RunRecord[], limit: number): GroupView[] {
+    const format = this.format();
+    if (this.viewsLanguage !== this.language()) {
+      this.viewsLanguage = this.language();
+      this.headings.clear();
+      this.runViews = new WeakMap();
+    }
+    const dayText: string = this.translate.instant('day');
+    return newestGroups(runs, limit).map((group) => {
+      let heading = this.headings.get(group.date);
+      if (heading === undefined) {
+        heading = format.dayHeading(group.date);
+        this.headings.set(group.date, heading);
+      }
+      return {
+        key: group.from,
+        heading,
+        runs: group.runs.map((run) => this.runView(run, format, dayText)),
+      };
+    });
+  }
+
+  private runView(run: RunRecord, format: HistoryFormat, dayText: string): RunView {
+    const known = this.runViews.get(run);
+    if (known) return known;
+    const time = format.time(run.local);
+    const view = {
+      name: run.name,
+      detail: run.type === 2 && run.day !== null ? `${time} · ${dayText} ${run.day}` : time,
+      minutes: format.number(run.minutes),
+      calories: format.number(run.calories),
+    };
+    this.runViews.set(run, view);
+    return view;
+  }
+}
