@@ -2,6 +2,7 @@ import {
   KEY_CURRENT_PROGRAM,
   KEY_CURRENT_WORKOUT,
   KEY_HISTORY,
+  KEY_LANGUAGE,
   KEY_PLAY_MUSIC,
   KEY_PROGRAMS,
   KEY_REMINDER,
@@ -9,6 +10,7 @@ import {
   KEY_STAT_CALORIES,
   KEY_STAT_MINUTES,
   KEY_STAT_WORKOUTS,
+  KEY_VOICE_GUIDANCE,
   KEY_WORKOUTS,
 } from '../state/keys';
 import {
@@ -80,6 +82,8 @@ const OLD_PHONE: StoredState = {
   [KEY_REST_TIME]: '35',
   [KEY_PLAY_MUSIC]: '0',
   [KEY_REMINDER]: '{"days":[0,2],"time":"07:30"}',
+  [KEY_VOICE_GUIDANCE]: '0',
+  [KEY_LANGUAGE]: 'da',
 };
 const OLD_HISTORY = historyOf([run(1), programDay(3), programDay(4)], []);
 const SAVED = new Date('2026-04-05T08:00:00.000Z');
@@ -118,6 +122,8 @@ describe('backup files', () => {
       [KEY_REST_TIME]: '35',
       [KEY_PLAY_MUSIC]: '0',
       [KEY_REMINDER]: '{"days":[0,2],"time":"07:30"}',
+      [KEY_VOICE_GUIDANCE]: '0',
+      [KEY_LANGUAGE]: 'da',
     });
     expect(
       JSON.parse(state[KEY_PROGRAMS] ?? '[]').map((p: { progress: number }) => p.progress),
@@ -203,6 +209,7 @@ describe('backup files', () => {
     ['a broken run', edited((f) => (f['history'] = [{ ...run(1), level: 0 }])), 'invalid'],
     ['a rest time as text', edited((f) => (f['settings'] = { rest_time: '30' })), 'invalid'],
     ['a setting this version lacks', edited((f) => (f['settings'] = { volume: 3 })), 'invalid'],
+    ['a language not shipped', edited((f) => (f['settings'] = { language: 'xx' })), 'invalid'],
     ['a file over 5 MB', `${GOOD} ${' '.repeat(MAX_BACKUP_BYTES)}`, 'too_large'],
   ])('refuses %s', (_case, text, problem) => {
     expect(checkBackup(text, IDS)).toEqual({ problem });

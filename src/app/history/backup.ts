@@ -3,6 +3,7 @@ import {
   KEY_CURRENT_WORKOUT,
   KEY_DIFFICULTY,
   KEY_HISTORY,
+  KEY_LANGUAGE,
   KEY_PLAY_MUSIC,
   KEY_PROGRAMS,
   KEY_PROGRAM_REST_TIME,
@@ -13,6 +14,7 @@ import {
   KEY_STAT_MINUTES,
   KEY_STAT_WORKOUTS,
   KEY_USE_VIBRATION,
+  KEY_VOICE_GUIDANCE,
   KEY_WORKOUTS,
   KEY_WORKOUT_DIFFICULTY,
 } from '../state/keys';
@@ -26,6 +28,7 @@ import {
   readPositive,
   storedInteger,
 } from '../state/readers';
+import { readLanguageChoice } from '../content/language';
 import { checkReminder, readReminder } from './reminder';
 import {
   type History,
@@ -49,7 +52,7 @@ const MAX_REST_SECONDS = 86_400;
 /** The stored texts of the keys a backup reads, by key; absent keys read null. */
 export type StoredState = Readonly<Record<string, string | null>>;
 
-type SettingKind = 'seconds' | 'level' | 'flag' | 'reminder';
+type SettingKind = 'seconds' | 'level' | 'flag' | 'reminder' | 'language';
 
 /** The settings a backup carries: its name in the file, the key, and how the value is checked. */
 const SETTINGS: readonly { name: string; key: string; kind: SettingKind }[] = [
@@ -61,6 +64,8 @@ const SETTINGS: readonly { name: string; key: string; kind: SettingKind }[] = [
   { name: 'use_vibration', key: KEY_USE_VIBRATION, kind: 'flag' },
   { name: 'skip_warmup', key: KEY_SKIP_WARMUP, kind: 'flag' },
   { name: 'reminder', key: KEY_REMINDER, kind: 'reminder' },
+  { name: 'voice_guidance', key: KEY_VOICE_GUIDANCE, kind: 'flag' },
+  { name: 'language', key: KEY_LANGUAGE, kind: 'language' },
 ];
 
 /** Every key a backup is made of. */
@@ -161,6 +166,8 @@ function settingValue(kind: SettingKind, stored: string | null): unknown {
       return readFlag(stored);
     case 'reminder':
       return readReminder(stored);
+    case 'language':
+      return readLanguageChoice(stored);
   }
 }
 
@@ -179,6 +186,8 @@ function settingText(kind: SettingKind, value: unknown): string | null {
       const reminder = checkReminder(value);
       return reminder ? JSON.stringify(reminder) : null;
     }
+    case 'language':
+      return typeof value === 'string' ? readLanguageChoice(value) : null;
   }
 }
 
