@@ -62,6 +62,8 @@ const player = (page: Page) => page.locator('app-training');
  * have been installed before the app loaded), then moves it on by `ms`.
  */
 async function openPlayerAt(page: Page, ms: number): Promise<void> {
+  // A fresh run each time: a page loaded again on a player that was showing goes on with its run.
+  await page.evaluate(() => sessionStorage.clear()).catch(() => undefined);
   await page.goto(PLAYER_URL);
   await expect(player(page).locator('.pause-button')).toBeVisible();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
