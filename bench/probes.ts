@@ -164,7 +164,8 @@ export interface AudioClockApi {
 
 /**
  * Replaces the audio clock by one that runs `ppm` parts per million fast against the page's
- * monotonic clock, as a phone's audio hardware does, and records every sound: buffer sources by
+ * monotonic clock, as a phone's audio hardware does (its time and its output time stamps alike,
+ * so no reading of the real audio clock gets through), and records every sound: buffer sources by
  * the moment they are due on that clock (unless stopped or closed before it), media elements by
  * the moment they are played. Every context counts as running, as after a tap.
  */
@@ -197,6 +198,13 @@ export function installAudioClock(ppm: number): void {
     configurable: true,
     get(this: BaseAudioContext) {
       return audioNow(this);
+    },
+  });
+  // What the speaker plays now, on the same drifting clock.
+  Object.defineProperty(AudioContext.prototype, 'getOutputTimestamp', {
+    configurable: true,
+    value(this: AudioContext): AudioTimestamp {
+      return { contextTime: audioNow(this), performanceTime: performance.now() };
     },
   });
   Object.defineProperty(BaseAudioContext.prototype, 'state', {

@@ -1,14 +1,16 @@
 // Kelvora's performance benchmarks: `npm run bench` (a production build first). The machine's
 // Chromium, 360x740 with touch, 4x CPU throttling, a fresh profile for every sample. Each round
 // measures the app and the zero-dependency reference page side by side, in turn first, so every
-// ratio compares samples taken moments apart. Prints medians, ranges and ratios.
+// ratio compares samples taken moments apart. Then the long run's sound, the countdown's frames,
+// the heap, the benchmarks of bench/suites.ts (coach, saving a run) and Lighthouse. Prints one
+// table of medians, ranges and ratios.
 import { type Browser, chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { findChromium } from '../scripts/find-chromium.cjs';
-import { type Spread, initialScripts, percentile, ratios, spread } from './bench-support';
+import { initialScripts, percentile } from './bench-support';
 import { type AuditFigures, audit } from './lighthouse';
 import {
   type DriftFigures,
@@ -24,6 +26,8 @@ import {
   referenceTap,
   startUp,
 } from './measures';
+import { SUITES } from './suites';
+import { type Row, atLeast, atMost, kb, ms, printTable, row, seconds, within } from './table';
 
 const ROUNDS = Math.max(7, Number(process.env['BENCH_ROUNDS'] ?? 9));
 const AUDITS = Math.max(3, Number(process.env['BENCH_AUDITS'] ?? 3));
@@ -76,74 +80,15 @@ async function sideBySide<A, R>(
   return [await app(), r];
 }
 
-interface Row {
-  measure: string;
-  value: string;
-  reference: string;
-  ratio: string;
-  budget: string;
-  ok: boolean | null;
-}
-
-const ms = (value: number): string => `${value.toFixed(0)} ms`;
-const kb = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
-const range = (s: Spread, unit: (value: number) => string): string =>
-  `${unit(s.median)} (${unit(s.min).replace(/ .*/, '')}–${unit(s.max)})`;
-const times = (s: Spread): string =>
-  `${s.median.toFixed(1)}x (${s.min.toFixed(1)}–${s.max.toFixed(1)})`;
-
-function row(
-  measure: string,
-  samples: number[],
-  unit: (value: number) => string,
-  budget?: { text: string; ok: (median: number) => boolean },
-  reference?: number[],
-): Row {
-  const own = spread(samples);
-  return {
-    measure,
-    value: range(own, unit),
-    reference: reference ? unit(spread(reference).median) : '',
-    ratio: reference ? times(spread(ratios(samples, reference))) : '',
-    budget: budget?.text ?? '',
-    ok: budget ? budget.ok(own.median) : null,
-  };
-}
-
-const atMost = (limit: number, text: string) => ({
-  text: `≤ ${text}`,
-  ok: (v: number) => v <= limit,
-});
-const atLeast = (limit: number, text: string) => ({
-  text: `≥ ${text}`,
-  ok: (v: number) => v >= limit,
-});
-
-function printTable(rows: Row[]): void {
-  const head: Row = {
-    measure: 'measure',
-    value: 'median (range)',
-    reference: 'reference',
-    ratio: 'ratio (range)',
-    budget: 'budget',
-    ok: null,
-  };
-  const keys = ['measure', 'value', 'reference', 'ratio', 'budget'] as const;
-  const widths = keys.map((key) => Math.max(...[head, ...rows].map((r) => r[key].length)));
-  const line = (r: Row, verdict: string): string =>
-    `${keys.map((key, i) => r[key].padEnd(widths[i])).join('  ')}  ${verdict}`;
-  console.log(line(head, ''));
-  for (const r of rows) console.log(line(r, r.ok === null ? '' : r.ok ? 'ok' : 'OVER'));
-}
-
 async function main(): Promise<void> {
+  const began = Date.now();
   const chromePath = findChromium();
   if (!chromePath) throw new Error('no Chromium found: set CHROMIUM_PATH');
   const [app, reference] = await Promise.all([serve(DIST), serve('bench')]);
   const SITES: Sites = { app: app.origin, reference: `${reference.origin}/reference.html` };
   try {
     await warm(DIST, SITES.app);
-    const launch = (): Promise<Browser> =>
+    const launch = (extra: string[] = []): Promise<Browser> =>
       chromium.launch({
         executablePath: chromePath,
         args: [
@@ -151,6 +96,7 @@ async function main(): Promise<void> {
           '--disable-quic',
           '--disable-background-networking',
           '--disable-component-update',
+          ...extra,
         ],
       });
     /** A start-up in a browser of its own, so nothing compiled or cached is shared with an earlier sample. */
@@ -197,6 +143,20 @@ async function main(): Promise<void> {
     const frames = await countdownFrames(browser, SITES);
     const heapGrowth = await heapAfterRuns(browser, SITES);
     await browser.close();
+
+    const suiteRows: Row[] = [];
+    const suiteSamples: Record<string, unknown> = {};
+    for (const suite of SUITES) {
+      const own = await launch(suite.args);
+      try {
+        const { rows, samples } = await suite.run(own, SITES.app);
+        suiteRows.push(...rows);
+        suiteSamples[suite.name] = samples;
+      } finally {
+        await own.close();
+      }
+      log(`${suite.name}: done`);
+    }
 
     const audits: AuditFigures[] = [];
     const referenceAudits: AuditFigures[] = [];
@@ -270,18 +230,21 @@ async function main(): Promise<void> {
         undefined,
         pick(referenceTaps, 'settled'),
       ),
-      row('30-min run, screen locked: completion sound off', pick(drifts, 'completeOffBy'), ms, {
-        text: '± 20 ms',
-        ok: (v) => Math.abs(v) <= 20,
-      }),
+      row(
+        '30-min run, screen locked: completion sound off',
+        pick(drifts, 'completeOffBy'),
+        ms,
+        within(20, '20 ms'),
+      ),
       row(
         '30-min run: furthest a sound is planned ahead',
         pick(drifts, 'furthestAhead'),
-        (v) => `${v.toFixed(0)} s`,
+        seconds,
         atMost(60, '60 s'),
       ),
       row('countdown frames, p95', [percentile(frames, 95)], ms),
       row('JS heap growth over ten runs', [heapGrowth], kb, atMost(5 * 1024 * 1024, '5120 KB')),
+      ...suiteRows,
       row(
         'Lighthouse: performance score',
         pick(audits, 'score'),
@@ -314,13 +277,14 @@ async function main(): Promise<void> {
     mkdirSync('bench/results', { recursive: true });
     writeFileSync(
       'bench/results/latest.json',
-      `${JSON.stringify({ rounds: ROUNDS, throttle: THROTTLE, starts, referenceStarts, days, referenceTaps, drifts, frames, heapGrowth, scriptBytes, scripts, audits, referenceAudits }, null, 2)}\n`,
+      `${JSON.stringify({ rounds: ROUNDS, throttle: THROTTLE, starts, referenceStarts, days, referenceTaps, drifts, frames, heapGrowth, suites: suiteSamples, scriptBytes, scripts, audits, referenceAudits }, null, 2)}\n`,
     );
-    console.log(
+    printTable(
       `Kelvora benchmarks: ${ROUNDS} rounds beside the reference page, Lighthouse ${AUDITS} runs, ` +
         `${THROTTLE}x CPU throttling, 360x740; medians with their range`,
+      rows,
     );
-    printTable(rows);
+    log(`all done in ${((Date.now() - began) / 60_000).toFixed(1)} min`);
   } finally {
     for (const { server } of [app, reference]) {
       server.removeAllListeners('exit');

@@ -38,9 +38,14 @@ async function scrollThrough(page: Page): Promise<void> {
 }
 
 test.describe('card pictures', () => {
-  test('the dashboard fetches its first banner first and every other card picture lazily', async ({
+  test('the dashboard fetches its first banner first, the pictures near view next, the rest as its rows scroll', async ({
     page,
   }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const name = /assets\/imgs\/(\w+\.jpg)$/.exec(request.url())?.[1];
+      if (name && !request.serviceWorker()) fetched.push(name);
+    });
     await openApp(page);
     const board = page.locator('app-tab1');
     await expect(board.locator('.program-card')).toHaveCount(6);
@@ -54,6 +59,24 @@ test.describe('card pictures', () => {
     await expect
       .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
+    // At 360 wide a row shows one card and the next one's edge: those and the card after load.
+    await page.waitForLoadState('networkidle');
+    expect(fetched.sort()).toEqual(
+      ['program1', 'program2', 'program3', 'workout1', 'workout2', 'workout3'].map(
+        (n) => `${n}.jpg`,
+      ),
+    );
+    expect(new Set(fetched).size).toBe(fetched.length);
+
+    await scrollThrough(page);
+    await expect
+      .poll(() =>
+        cardPictures.evaluateAll((imgs) =>
+          imgs.every((img) => (img as HTMLImageElement).complete && img.getAttribute('src')),
+        ),
+      )
+      .toBe(true);
+    expect(new Set(fetched).size).toBe(12);
   });
 
   for (const [name, path, card] of [

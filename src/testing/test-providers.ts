@@ -3,7 +3,7 @@ import {
   type Provider,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { ActivatedRoute, convertToParamMap, type Params } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, type Data, type Params } from '@angular/router';
 import {
   TranslateLoader,
   type TranslationObject,
@@ -52,8 +52,11 @@ export class FakeNavigation {
   }
 }
 
-/** An ActivatedRoute whose query parameters a test sets (and may change later). */
-export function fakeRoute(params: Params = {}): {
+/** An ActivatedRoute whose query parameters a test sets (and may change later), with resolved data. */
+export function fakeRoute(
+  params: Params = {},
+  data: Data = {},
+): {
   provider: Provider;
   setParams: (next: Params) => void;
 } {
@@ -61,7 +64,7 @@ export function fakeRoute(params: Params = {}): {
   const route = {
     queryParamMap: subject.asObservable(),
     get snapshot() {
-      return { queryParamMap: subject.value, paramMap: convertToParamMap({}) };
+      return { queryParamMap: subject.value, paramMap: convertToParamMap({}), data };
     },
   };
   return {
@@ -88,7 +91,13 @@ export interface TestApp {
 
 /** Providers for a screen under test: a memory store, recorded navigation and English texts. */
 export function testApp(
-  options: { stored?: Record<string, string>; params?: Params; texts?: TranslationObject } = {},
+  options: {
+    stored?: Record<string, string>;
+    params?: Params;
+    /** What the route's resolvers gave. */
+    data?: Data;
+    texts?: TranslationObject;
+  } = {},
 ): TestApp {
   const backend = new MemoryBackend();
   for (const [key, value] of Object.entries(options.stored ?? {})) backend.values.set(key, value);
@@ -109,7 +118,7 @@ export function testApp(
       { provide: KeyValueStore, useValue: store },
       { provide: NavigationService, useValue: navigation },
       { provide: ToastsService, useValue: toasts },
-      fakeRoute(options.params).provider,
+      fakeRoute(options.params, options.data).provider,
     ],
   };
 }

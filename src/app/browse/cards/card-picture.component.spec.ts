@@ -36,6 +36,73 @@ describe('CardPictureComponent', () => {
     },
   );
 
+  describe('where the browser can tell how near a card in a row is', () => {
+    /** An observer the test moves by hand; it reaches into scrolled rows. */
+    class HandObserver {
+      static made: HandObserver[] = [];
+      readonly watched = new Set<Element>();
+      constructor(
+        readonly report: IntersectionObserverCallback,
+        readonly options: IntersectionObserverInit & { scrollMargin?: string },
+      ) {
+        HandObserver.made.push(this);
+      }
+      get scrollMargin(): string {
+        return this.options.scrollMargin ?? '';
+      }
+      observe(target: Element): void {
+        this.watched.add(target);
+      }
+      unobserve(target: Element): void {
+        this.watched.delete(target);
+      }
+      disconnect(): void {
+        this.watched.clear();
+      }
+      comes(target: Element, isIntersecting: boolean): void {
+        this.report(
+          [{ target, isIntersecting } as IntersectionObserverEntry],
+          this as unknown as IntersectionObserver,
+        );
+      }
+    }
+
+    beforeEach(() => vi.stubGlobal('IntersectionObserver', HandObserver));
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('gives a picture its source once its card comes within a screen, the first one at once', () => {
+      const fixture = TestBed.createComponent(CardPictureComponent);
+      fixture.componentRef.setInput('image', 'workout4.jpg');
+      fixture.detectChanges();
+      const host = fixture.nativeElement as HTMLElement;
+      const [observer] = HandObserver.made;
+      expect(observer.options).toEqual({ rootMargin: '100%', scrollMargin: '100%' });
+      expect(host.querySelector('img')?.hasAttribute('src')).toBe(false);
+
+      observer.comes(host, false);
+      fixture.detectChanges();
+      expect(host.querySelector('img')?.hasAttribute('src')).toBe(false);
+      observer.comes(host, true);
+      fixture.detectChanges();
+      expect(host.querySelector('img')?.getAttribute('src')).toBe('assets/imgs/workout4.jpg');
+      expect(observer.watched.has(host)).toBe(false);
+
+      const first = render({ image: 'program1.jpg', priority: true }).querySelector('img')!;
+      expect(first.getAttribute('src')).toBe('assets/imgs/program1.jpg');
+    });
+
+    it('stops watching a card that goes away before it came near', () => {
+      const fixture = TestBed.createComponent(CardPictureComponent);
+      fixture.componentRef.setInput('image', 'workout5.jpg');
+      fixture.detectChanges();
+      const [observer] = HandObserver.made;
+      expect(observer.watched.size).toBeGreaterThan(0);
+      const host = fixture.nativeElement as HTMLElement;
+      fixture.destroy();
+      expect(observer.watched.has(host)).toBe(false);
+    });
+  });
+
   it('shades the picture unless the card puts its title on a band', () => {
     expect(render({ image: 'workout1.jpg' }).classList).toContain('shaded');
     expect(render({ image: 'workout1.jpg', shaded: false }).classList).not.toContain('shaded');

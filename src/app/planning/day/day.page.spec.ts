@@ -18,6 +18,7 @@ import type { PlannedDayExercise } from '../planned-exercise';
 import { holdReads, recordReads } from '../../../testing/store-probes';
 import { WorkoutPage } from '../workout/workout.page';
 import { DayPage } from './day.page';
+import { DAY_START, readDayStart } from './day-start';
 
 const TWO_SIDED = DOUBLE_SIDED_EXERCISE_IDS[0];
 const PROGRAMS: Program[] = [
@@ -94,6 +95,62 @@ describe('DayPage', () => {
       KEY_DIFFICULTY,
       KEY_PROGRAM_EXERCISES,
     ]);
+  });
+
+  describe('opened with what the router read', () => {
+    const WORDS = { minute: 'minute', minutes: 'minutes', seconds: 'seconds' };
+    const stored = {
+      ...content([...TWELVE_ROWS.slice(0, 11), row(12, { exercise_id: TWO_SIDED })]),
+      [KEY_DIFFICULTY]: '4',
+      [KEY_PROGRAM_REST_TIME]: '45',
+    };
+    const shown = (fixture: ComponentFixture<DayPage>) => ({
+      cards: cardTimes(fixture),
+      marks: activeMarks(fixture),
+      total: fixture.componentInstance.totalTimeNumber(),
+      banner: (el(fixture).querySelector('.banner') as HTMLElement).style.backgroundImage,
+    });
+
+    it('reads in the order the screen does, then its first drawing shows the plan it would make itself', async () => {
+      const reader = testApp({ stored });
+      const reads = recordReads(reader.backend);
+      const start = await readDayStart(reader.store, Promise.resolve(WORDS));
+      expect(reads).toEqual([
+        KEY_DIFFICULTY,
+        KEY_PROGRAM_REST_TIME,
+        KEY_PROGRAMS,
+        KEY_DIFFICULTY,
+        KEY_PROGRAM_EXERCISES,
+      ]);
+
+      const app = testApp({ stored, params: PARAMS, data: { [DAY_START]: start } });
+      const pageReads = recordReads(app.backend);
+      TestBed.configureTestingModule({ providers: app.providers });
+      const fixture = TestBed.createComponent(DayPage);
+      fixture.detectChanges();
+      const first = shown(fixture);
+      await settle();
+      expect(pageReads).toEqual([]);
+
+      TestBed.resetTestingModule();
+      const { fixture: reading } = await open(stored);
+      expect(first.cards).toHaveLength(12);
+      expect(first).toEqual(shown(reading));
+    });
+
+    it('opens at once and reads for itself when the store is too slow for the router', async () => {
+      const app = testApp({ stored, params: PARAMS });
+      const held = holdReads(app.backend, KEY_PROGRAM_EXERCISES);
+      expect(await readDayStart(app.store, Promise.resolve(WORDS), 5)).toBeNull();
+      TestBed.configureTestingModule({ providers: app.providers });
+      const fixture = TestBed.createComponent(DayPage);
+      held.releaseNext();
+      await settle();
+      held.releaseNext();
+      await settle();
+      fixture.detectChanges();
+      expect(cardTimes(fixture)).toHaveLength(12);
+    });
   });
 
   it('shows the day title, the program banner, the plain label and the totals without closing seconds', async () => {

@@ -24,12 +24,18 @@ import {
 } from '../../state/keys';
 import { readPositive, readRecords } from '../../state/readers';
 import { dayTotals, planDay, type DayPlan } from '../day-plan';
-import { DEFAULT_DIFFICULTY, DEFAULT_REST_TIME, roundedMinutes } from '../durations';
+import {
+  DEFAULT_DIFFICULTY,
+  DEFAULT_REST_TIME,
+  type DurationWords,
+  roundedMinutes,
+} from '../durations';
 import type { PlannedDayExercise, PlanTotals } from '../planned-exercise';
 import { lookUpDurationWords } from '../shared/duration-words';
 import { PlannerFrameComponent } from '../shared/planner-frame.component';
 import { PlanScreen, levelOr } from '../shared/plan-screen';
 import { StartBarComponent } from '../shared/start-bar.component';
+import { DAY_START, type DayStart } from './day-start';
 
 /** A completed plan with its totals, replaced as one. */
 interface PlanResult {
@@ -89,16 +95,22 @@ export class DayPage {
     this.program_name.set(textParam(params, 'program_name'));
     this.days.set(intParam(params, 'days'));
 
+    // Read while the router opened the screen: planned now, so the first drawing has the cards.
+    const start = this.route.snapshot.data[DAY_START] as DayStart | null | undefined;
+    if (start) {
+      this.takeLevel(start.level);
+      this.takeRestTime(start.restTime);
+      this.takeProgram(start.programs);
+      this.takeLevel(start.levelAgain);
+      this.shown.show(start.exercises, start.words, this.planner(this.difficulty()));
+      return;
+    }
     // The level is read twice: the plan starts after the last read, with the rest time and picture known.
-    void this.store
-      .get(KEY_DIFFICULTY)
-      .then((value) => this.difficulty.set(levelOr(value, this.difficulty())));
-    void this.store
-      .get(KEY_PROGRAM_REST_TIME)
-      .then((value) => this.restTime.set(readPositive(value) ?? this.restTime()));
+    void this.store.get(KEY_DIFFICULTY).then((value) => this.takeLevel(value));
+    void this.store.get(KEY_PROGRAM_REST_TIME).then((value) => this.takeRestTime(value));
     void this.getProgram();
     void this.store.get(KEY_DIFFICULTY).then((value) => {
-      this.difficulty.set(levelOr(value, this.difficulty()));
+      this.takeLevel(value);
       void this.getExercises();
     });
   }
@@ -108,15 +120,34 @@ export class DayPage {
   }
 
   async getProgram(): Promise<void> {
-    const programs = readRecords<Partial<Program>>(await this.store.get(KEY_PROGRAMS)) ?? [];
-    const image = programs.find((program) => program.id === this.program_id())?.image;
-    this.realImage.set(typeof image === 'string' ? image : '');
+    this.takeProgram(await this.store.get(KEY_PROGRAMS));
   }
 
   /** Plans the day at the current level. */
   getExercises(): Promise<void> {
-    const difficulty = this.difficulty();
-    return this.shown.replan(this.store.get(KEY_PROGRAM_EXERCISES), (rows, words) => {
+    return this.shown.replan(
+      this.store.get(KEY_PROGRAM_EXERCISES),
+      this.planner(this.difficulty()),
+    );
+  }
+
+  private takeLevel(value: string | null): void {
+    this.difficulty.set(levelOr(value, this.difficulty()));
+  }
+
+  private takeRestTime(value: string | null): void {
+    this.restTime.set(readPositive(value) ?? this.restTime());
+  }
+
+  private takeProgram(stored: string | null): void {
+    const programs = readRecords<Partial<Program>>(stored) ?? [];
+    const image = programs.find((program) => program.id === this.program_id())?.image;
+    this.realImage.set(typeof image === 'string' ? image : '');
+  }
+
+  /** Plans the day's rows at this level, with the rest time known when they are planned. */
+  private planner(difficulty: number): (rows: unknown[], words: DurationWords) => PlanResult {
+    return (rows, words) => {
       const plan = planDay(rows, {
         program_id: this.program_id(),
         day: this.day(),
@@ -124,7 +155,7 @@ export class DayPage {
         words,
       });
       return { plan, totals: dayTotals(plan, this.restTime()) };
-    });
+    };
   }
 
   changeDifficulty(level: number): void {

@@ -47,6 +47,27 @@ export class PlanScreen<E extends PlannedExercise, R extends ShownPlan<E>> {
     const stored = await read;
     const words = await this.durationWords;
     if (generation !== this.generation) return;
+    this.present(stored, words, build);
+  }
+
+  /**
+   * Plans at once from rows read before the screen was made, so its first drawing shows them;
+   * a plan still under way is dropped.
+   */
+  show(
+    stored: string | null,
+    words: DurationWords,
+    build: (rows: unknown[], words: DurationWords) => R,
+  ): void {
+    ++this.generation;
+    this.present(stored, words, build);
+  }
+
+  private present(
+    stored: string | null,
+    words: DurationWords,
+    build: (rows: unknown[], words: DurationWords) => R,
+  ): void {
     this.planned.set(true);
     const rows = readList<unknown>(stored);
     if (rows !== null) this.result.set(build(rows, words));

@@ -1,0 +1,90 @@
+// The benchmarks that run on their own after the side-by-side rounds, each in a browser of its
+// own: the coach with voice on, and saving a run under way. Each gives its rows for the table and
+// its samples for bench/results/latest.json.
+import type { Browser } from '@playwright/test';
+import { median, percentile } from './bench-support';
+import { measureCoach } from './coach';
+import { measureRunStateSave } from './run-state-save';
+import { type Row, atMost, eachAtLeast, eachAtMost, ms, ms1, row } from './table';
+
+export interface Suite {
+  name: string;
+  /** Chromium switches this suite needs beyond the benchmark's own. */
+  args: string[];
+  run(browser: Browser, app: string): Promise<{ rows: Row[]; samples: unknown }>;
+}
+
+const COACH_RUNS = 3;
+const SAVE_PHONES = 3;
+
+const coach: Suite = {
+  name: 'coach',
+  // The start cue marks the run's moments; it must be scheduled without a tap.
+  args: ['--autoplay-policy=no-user-gesture-required'],
+  async run(browser, app) {
+    const figures = await measureCoach(browser, app, COACH_RUNS);
+    return {
+      samples: figures,
+      rows: [
+        row(
+          'coach, voice on: phrase handed after its moment',
+          figures.lateness,
+          ms,
+          eachAtMost(100, '100 ms'),
+        ),
+        row(
+          'coach, voice on: countdown frame, median per run',
+          figures.frames.map((run) => median(run)),
+          ms1,
+          atMost(20, '20 ms'),
+        ),
+        row(
+          'coach, voice on: countdown frame, p95 per run',
+          figures.frames.map((run) => percentile(run, 95)),
+          ms1,
+          atMost(33, '33 ms'),
+        ),
+      ],
+    };
+  },
+};
+
+const runStateSave: Suite = {
+  name: 'saving a run',
+  args: [],
+  async run(browser, app) {
+    const figures = await measureRunStateSave(browser, app, SAVE_PHONES);
+    const smooth = figures.framesMs.filter((frame) => frame <= 1000 / 60 + 2).length;
+    return {
+      samples: figures,
+      rows: [
+        row(
+          'saving a run: main-thread time of a save',
+          figures.saveMs,
+          (v) => `${v.toFixed(2)} ms`,
+          atMost(2, '2 ms'),
+        ),
+        row(
+          'saving a run: time between two saves',
+          figures.gapsMs,
+          ms,
+          eachAtLeast(1000, '1000 ms'),
+        ),
+        row(
+          'saving a run: saves among ten changes in 1 s',
+          [figures.savesInBurst],
+          String,
+          atMost(1, '1'),
+        ),
+        row(
+          'saving a run: countdown frames within 60 fps',
+          [(100 * smooth) / figures.framesMs.length],
+          (v) => `${v.toFixed(1)} %`,
+        ),
+      ],
+    };
+  },
+};
+
+/** In the order they run. The history screen's benchmark (bench/history.ts) joins this list. */
+export const SUITES: Suite[] = [coach, runStateSave];
