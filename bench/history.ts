@@ -24,6 +24,14 @@ export interface Spread {
   p75: number;
 }
 
+/** The single measurements, for a table that shows ratios to a plain pushed screen. */
+export interface HistorySamples {
+  open: number[];
+  reference: number[];
+  save: number[];
+  done: number[];
+}
+
 export interface HistoryFigures {
   /** Tap on the dashboard's totals until the chart and the first rows are painted in view. */
   historyOpen: Spread;
@@ -286,7 +294,7 @@ export async function historyBenchmarks(
   app: string,
   runs = RUNS,
   base?: string,
-): Promise<HistoryFigures & { completionBefore?: Spread }> {
+): Promise<HistoryFigures & { completionBefore?: Spread; samples: HistorySamples }> {
   const open: number[] = [];
   const half: number[] = [];
   const settled: number[] = [];
@@ -317,6 +325,7 @@ export async function historyBenchmarks(
     scrollFrameMedian: median(frames),
     scrollFrameP95: percentile(frames, 95),
     ...(base ? { completionBefore: spread(before) } : {}),
+    samples: { open, reference: reference.map((r) => r[0]), save, done },
   };
 }
 

@@ -4,6 +4,7 @@
 import type { Browser } from '@playwright/test';
 import { median, percentile } from './bench-support';
 import { measureCoach } from './coach';
+import { historyBenchmarks } from './history';
 import { measureRunStateSave } from './run-state-save';
 import { type Row, atMost, eachAtLeast, eachAtMost, ms, ms1, row } from './table';
 
@@ -86,5 +87,35 @@ const runStateSave: Suite = {
   },
 };
 
-/** In the order they run. The history screen's benchmark (bench/history.ts) joins this list. */
-export const SUITES: Suite[] = [coach, runStateSave];
+const HISTORY_RUNS = 5;
+
+const history: Suite = {
+  name: 'history',
+  args: [],
+  async run(browser, app) {
+    const figures = await historyBenchmarks(browser, app, HISTORY_RUNS);
+    const { open, reference, save, done } = figures.samples;
+    return {
+      samples: figures,
+      rows: [
+        row(
+          'history, 5 000 runs: tap on the totals to chart and rows painted (vs the programs list)',
+          open,
+          ms,
+          atMost(150, '150 ms'),
+          reference,
+        ),
+        row(
+          'history: tap on "Save a backup" to the file handed over',
+          save,
+          ms,
+          atMost(200, '200 ms'),
+        ),
+        row('history: last Done to the completion screen painted', done, ms),
+      ],
+    };
+  },
+};
+
+/** In the order they run. */
+export const SUITES: Suite[] = [coach, runStateSave, history];
