@@ -2,23 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp, topPage } from './support';
 
 /** The English texts of the coach, laid over the served catalogue so these tests do not wait on it. */
-const TEXTS: Record<string, string> = {
-  voice_guidance: 'Voice guidance',
-  voice_unavailable: 'This device has no voice for this language.',
-  next_line: 'Next: [x]',
-  add_rest: '+20 s',
-  a11y_add_rest: '20 seconds more rest',
-  a11y_time_left: 'Time left',
-  say_timed: '[x], [y] seconds',
-  say_count: '[x], [y] reps',
-  say_left: 'left side',
-  say_right: 'right side',
-  say_halfway: 'Halfway',
-  say_rest: 'Rest, [x] seconds. Next: [y]',
-  say_countdown: '3, 2, 1',
-  say_finished: 'Well done! You trained for [x] minutes.',
-};
-
 /** One one-sided exercise and the two halves of a two-sided one. */
 const RUN = [
   { name: 'Wall Squat', image: 'ex1.jpg', realTime: 20, double: 0, exercise_id: 1 },
@@ -82,14 +65,6 @@ function noSpeech(): void {
   Object.defineProperty(window, 'speechSynthesis', { value: undefined, configurable: true });
 }
 
-async function withTexts(page: Page): Promise<void> {
-  await page.route('**/assets/i18n/en.json', async (route) => {
-    const response = await route.fetch();
-    const served = (await response.json()) as Record<string, string>;
-    await route.fulfill({ response, json: { ...served, ...TEXTS } });
-  });
-}
-
 const player = (page: Page) => page.locator('app-training');
 
 /** Opens the player with the clock stopped right after the run began; only runFor moves it on. */
@@ -109,8 +84,6 @@ async function run(page: Page, ms: number): Promise<void> {
 test.use({ serviceWorkers: 'block' });
 
 test.describe('coach', () => {
-  test.beforeEach(async ({ page }) => withTexts(page));
-
   test('speaks each phrase at its moment through the device voice', async ({ page }) => {
     await page.addInitScript(fakeSpeech);
     await openPlayer(page);
@@ -210,7 +183,6 @@ const shotDir = process.env['LOOKS_DIR'] ?? '/tmp/shots';
 /** Pictures of the coach for a person to look at; only on request (LOOKS=1). */
 test.describe('coach screenshots', () => {
   test.skip(process.env['LOOKS'] !== '1', 'set LOOKS=1 to take the screenshots');
-  test.beforeEach(async ({ page }) => withTexts(page));
 
   for (const colorScheme of ['light', 'dark'] as const) {
     for (const viewport of [

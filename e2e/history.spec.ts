@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { DAY_URL, WORKOUT_URL } from './screens';
-import { withHistoryTexts } from './history-fixture';
 import { KEY, openApp, readStore, topPage } from './support';
 
 // The texts are served to the page; a service worker would answer the catalogue itself.
@@ -63,7 +62,6 @@ test('a backup taken to a fresh profile brings back the totals, the calendar and
   test.setTimeout(120_000);
   const oldPhone = await browser.newContext({ serviceWorkers: 'block' });
   const page = await oldPhone.newPage();
-  await withHistoryTexts(page);
   await page.clock.install();
   await openApp(page);
   await play(page, WORKOUT_URL);
@@ -81,7 +79,6 @@ test('a backup taken to a fresh profile brings back the totals, the calendar and
 
   const newPhone = await browser.newContext({ serviceWorkers: 'block' });
   const fresh = await newPhone.newPage();
-  await withHistoryTexts(fresh);
   await openApp(fresh);
   await restore(fresh, file);
   const question = fresh.locator('ion-alert');
@@ -104,7 +101,6 @@ test('a backup taken to a fresh profile brings back the totals, the calendar and
 test('a cut-off backup is refused with its message and the store stays as it was', async ({
   page,
 }, info) => {
-  await withHistoryTexts(page);
   await openApp(page);
   const before = await storeDump(page);
   const file = info.outputPath('cut.json');
@@ -118,7 +114,6 @@ test('a cut-off backup is refused with its message and the store stays as it was
 });
 
 test('the reminder is saved as a calendar file with the chosen days and time', async ({ page }) => {
-  await withHistoryTexts(page);
   await openApp(page, '/tabs/tab4');
   const section = page.locator('app-reminder-section');
   await section.locator('.save-reminder').click();

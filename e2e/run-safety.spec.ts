@@ -23,25 +23,8 @@ const PLAYER_URL = `/training?${new URLSearchParams(PARAMS)}`;
 const player = (page: Page) => page.locator('app-training');
 const card = (page: Page) => page.locator('app-tab1 app-resume-card');
 
-// Reloads must reach the served files, so the texts below stay in place.
+// Reloads reach the served build itself, not a copy the service worker kept.
 test.use({ serviceWorkers: 'block' });
-
-test.beforeEach(async ({ page }) => {
-  // The three texts of the offer, as every catalogue holds them.
-  await page.route('**/assets/i18n/en.json', async (route) => {
-    const response = await route.fetch();
-    const texts = (await response.json()) as Record<string, string>;
-    await route.fulfill({
-      response,
-      json: {
-        resume_offer: 'Resume [x] — exercise [y] of [z]',
-        resume: 'Resume',
-        discard: 'Discard',
-        ...texts,
-      },
-    });
-  });
-});
 
 /** Stops the page's clock once the player shows its run; only runFor and fastForward move it then. */
 async function waitForRun(page: Page): Promise<void> {
