@@ -1,3 +1,4 @@
+import { FillPipe } from './fill.pipe';
 import { fillPlaceholder, fillPlaceholders } from './fill';
 
 describe('fillPlaceholder', () => {
@@ -23,5 +24,16 @@ describe('fillPlaceholders', () => {
     ['[x] [x]', { x: '$1' }, '$1 $1'],
   ])('%j with %j gives %j', (text, values, expected) => {
     expect(fillPlaceholders(text, values)).toBe(expected);
+  });
+});
+
+describe('the fill pipe', () => {
+  const pipe = new FillPipe();
+  it.each([
+    ['[x] days', 5, '5 days'],
+    ['Level [x]', { x: 3 }, 'Level 3'],
+    ['[y] of [z]', { y: 2, z: 9 }, '2 of 9'],
+  ])('%j with %j gives %j', (text, values, expected) => {
+    expect(pipe.transform(text, values)).toBe(expected);
   });
 });

@@ -23,7 +23,7 @@ import { map } from 'rxjs';
 import { DEFAULT_LANGUAGE } from '../../content/language';
 import { BackControlComponent } from '../../shell/back-control/back-control.component';
 import { type BarChart, CHART_HEIGHT, CHART_WIDTH, barChart } from '../bar-chart';
-import { FillPipe } from '../fill.pipe';
+import { FillPipe } from '../../i18n/fill.pipe';
 import { type DayMinutes, dayNumber } from '../history-figures';
 import { HistoryFormat } from '../history-format';
 import { HistoryService, historyFormat } from '../history.service';
