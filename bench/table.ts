@@ -17,7 +17,8 @@ export interface Budget {
   ok: (samples: Spread) => boolean;
 }
 
-export const ms = (value: number): string => `${value.toFixed(0)} ms`;
+/** Whole milliseconds; a value that rounds to nothing reads 0, not -0. */
+export const ms = (value: number): string => `${Math.round(value) || 0} ms`;
 export const ms1 = (value: number): string => `${value.toFixed(1)} ms`;
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
 export const seconds = (value: number): string => `${value.toFixed(0)} s`;
