@@ -24,6 +24,8 @@ export const KEY_LANGUAGE = `${PREFIX}language`;
 export const KEY_VOICE_GUIDANCE = `${PREFIX}voice_guidance`;
 /** Every completed run, and the monthly totals of the oldest ones: a JSON list. */
 export const KEY_HISTORY = `${PREFIX}history`;
+// Not in ALL_KEYS: it grows to about 1 MB, and every read at start queues behind the warming read;
+// the history is read once the dashboard is idle.
 /** The weekdays and time of the calendar reminder last saved: JSON. */
 export const KEY_REMINDER = `${PREFIX}reminder`;
 /** Language and content version of the stored content arrays, so unchanged content is not rewritten. */
@@ -51,7 +53,6 @@ export const ALL_KEYS: readonly string[] = [
   KEY_PLAY_MUSIC,
   KEY_USE_VIBRATION,
   KEY_VOICE_GUIDANCE,
-  KEY_HISTORY,
   KEY_REMINDER,
   KEY_CONTENT_SIGNATURE,
   KEY_LANGUAGE,
