@@ -15,6 +15,8 @@ export const SELECTORS = {
   countdown: 'app-training .countdown-figure',
   doneContinue: 'app-done .continue-button',
   referenceText: '#first-text',
+  /** The bare Angular and Ionic page's text (bench/floor). */
+  floorText: '#floor-text',
   referenceStart: '#start',
   referenceCard: '#cards .card',
 } as const;

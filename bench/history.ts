@@ -5,6 +5,7 @@
 // BENCH_BASE_DIST, when set, is measured too, for the completion screen before this change.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { findChromium } from '../scripts/find-chromium.cjs';
 import { storedRuns } from '../e2e/history-fixture';
 import { KEY, readStore, writeStore } from '../e2e/support';
@@ -15,6 +16,9 @@ const STORED_RUNS = Number(process.env['BENCH_STORED_RUNS'] ?? 5000);
 const THROTTLE = 4;
 const PORT = Number(process.env['BENCH_PORT'] ?? 4320);
 const BASE_PORT = PORT + 10;
+const FLOOR_PORT = PORT + 20;
+/** The bare Angular and Ionic page (`npx ng build bench-floor`), measured when it was built. */
+const FLOOR_DIST = 'dist/bench-floor/browser';
 
 /** Milliseconds of one measure over several runs. */
 export interface Spread {
@@ -28,6 +32,7 @@ export interface Spread {
 export interface HistorySamples {
   open: number[];
   reference: number[];
+  floor: number[];
   save: number[];
   done: number[];
 }
@@ -41,6 +46,8 @@ export interface HistoryFigures {
   /** The programs list opened the same way: painted, and half opaque. */
   referenceOpen: Spread;
   referenceHalf: Spread;
+  /** The bare Angular and Ionic push of bench/floor, when its address is given. */
+  floorOpen?: Spread;
   /** Tap on "Save a backup" until the file is handed to the browser. */
   backupSave: Spread;
   /** Tap on Done of a run's last entry until the completion screen is painted. */
@@ -207,6 +214,30 @@ async function openReference(browser: Browser, app: string): Promise<number[]> {
   return figures;
 }
 
+/**
+ * The floor of any pushed screen: the bare Angular and Ionic page of bench/floor, with the app's
+ * Ionic set-up and transition, pushing a screen of twelve plain cards, opened the same way.
+ */
+async function openFloor(browser: Browser, floor: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  await context.addInitScript('window.__name = (f) => f;');
+  const page = await context.newPage();
+  await page.goto(`${floor}/push`);
+  await page.locator('#open').waitFor();
+  await page.waitForTimeout(4000);
+  await throttle(page);
+  await armTap(page);
+  const cards = `(() => { const page = document.querySelector('app-floor-second');
+    const card = page && page.querySelector('.floor-card');
+    if (!card || page.classList.contains('ion-page-invisible')) return false;
+    const r = card.getBoundingClientRect(); return r.height > 0 && r.top < innerHeight; })()`;
+  const shown = afterTap(page, cards, true);
+  await tap(page, '#open');
+  const elapsed = await shown;
+  await context.close();
+  return elapsed;
+}
+
 async function saveBackup(browser: Browser, app: string): Promise<number> {
   const page = await seeded(browser, app);
   await page.goto(`${app}/tabs/tab4`);
@@ -294,6 +325,7 @@ export async function historyBenchmarks(
   app: string,
   runs = RUNS,
   base?: string,
+  floor?: string,
 ): Promise<HistoryFigures & { completionBefore?: Spread; samples: HistorySamples }> {
   const open: number[] = [];
   const half: number[] = [];
@@ -301,6 +333,7 @@ export async function historyBenchmarks(
   const save: number[] = [];
   const done: number[] = [];
   const reference: number[][] = [];
+  const floorOpen: number[] = [];
   const frames: number[] = [];
   const before: number[] = [];
   for (let run = 0; run < runs; run++) {
@@ -309,6 +342,7 @@ export async function historyBenchmarks(
     half.push(halfway);
     settled.push(still);
     reference.push(await openReference(browser, app));
+    if (floor) floorOpen.push(await openFloor(browser, floor));
     save.push(await saveBackup(browser, app));
     done.push(await completion(browser, app));
     // Right after, so both builds meet the machine in the same state.
@@ -320,12 +354,13 @@ export async function historyBenchmarks(
     historySettled: spread(settled),
     referenceOpen: spread(reference.map((r) => r[0])),
     referenceHalf: spread(reference.map((r) => r[1])),
+    ...(floor ? { floorOpen: spread(floorOpen) } : {}),
     backupSave: spread(save),
     completion: spread(done),
     scrollFrameMedian: median(frames),
     scrollFrameP95: percentile(frames, 95),
     ...(base ? { completionBefore: spread(before) } : {}),
-    samples: { open, reference: reference.map((r) => r[0]), save, done },
+    samples: { open, reference: reference.map((r) => r[0]), floor: floorOpen, save, done },
   };
 }
 
@@ -338,15 +373,21 @@ async function main(): Promise<void> {
   const baseDist = process.env['BENCH_BASE_DIST'];
   const app = `http://127.0.0.1:${PORT}`;
   const base = `http://127.0.0.1:${BASE_PORT}`;
-  const servers = [serve(dist, PORT), ...(baseDist ? [serve(baseDist, BASE_PORT)] : [])];
+  const floor = existsSync(FLOOR_DIST) ? `http://127.0.0.1:${FLOOR_PORT}` : undefined;
+  const servers = [
+    serve(dist, PORT),
+    ...(baseDist ? [serve(baseDist, BASE_PORT)] : []),
+    ...(floor ? [serve(FLOOR_DIST, FLOOR_PORT)] : []),
+  ];
   try {
     await waitForServer(app);
     if (baseDist) await waitForServer(base);
+    if (floor) await waitForServer(floor);
     const browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
       args: ['--disable-gpu', '--disable-quic', '--disable-background-networking'],
     });
-    const figures = await historyBenchmarks(browser, app, RUNS, baseDist ? base : undefined);
+    const figures = await historyBenchmarks(browser, app, RUNS, baseDist ? base : undefined, floor);
     await browser.close();
     console.log(`History with ${STORED_RUNS} runs: ${RUNS} runs each, ${THROTTLE}x CPU throttling`);
     console.log(
@@ -356,6 +397,8 @@ async function main(): Promise<void> {
     console.log(line('tap on the totals: slide-in ended', figures.historySettled, ''));
     console.log(line('for scale, the programs list: painted', figures.referenceOpen, ''));
     console.log(line('for scale, the programs list: half opaque', figures.referenceHalf, ''));
+    if (figures.floorOpen)
+      console.log(line('for scale, a bare Angular + Ionic push: painted', figures.floorOpen, ''));
     console.log(
       line('tap on "Save a backup": file handed over', figures.backupSave, 'budget 200 ms'),
     );

@@ -21,6 +21,8 @@ export const THROTTLE = 4;
 export interface Sites {
   app: string;
   reference: string;
+  /** The bare Angular and Ionic page built from bench/floor, when it was built. */
+  floor?: string;
 }
 
 /** What a start-up shows, watched from the first script on. */
@@ -28,6 +30,7 @@ const START_TARGETS: Record<string, Target> = {
   appText: { selector: SELECTORS.appText, withText: true },
   dashboard: { selector: SELECTORS.workoutTitle, withText: true },
   referenceText: { selector: SELECTORS.referenceText, withText: true },
+  floorText: { selector: SELECTORS.floorText, withText: true },
 };
 
 /** A fresh phone-sized profile with touch. tsx keeps function names with a helper the page lacks: define it. */
@@ -174,16 +177,26 @@ export async function startUp(browser: Browser, sites: Sites): Promise<StartFigu
   return figures;
 }
 
-/** The zero-dependency page's first text, loaded the same way. */
-export async function referenceStart(browser: Browser, sites: Sites): Promise<number> {
+/** A page's first text, loaded the same way as the app's first visit. */
+async function firstText(browser: Browser, url: string, target: string): Promise<number> {
   const context = await phone(browser);
   await context.addInitScript(installProbe, START_TARGETS);
   const page = await context.newPage();
   await throttled(context, page);
-  await page.goto(sites.reference, { waitUntil: 'commit' });
-  const seen = await sighting(page, 'referenceText');
+  await page.goto(url, { waitUntil: 'commit' });
+  const seen = await sighting(page, target);
   await context.close();
   return seen.painted;
+}
+
+/** The zero-dependency page's first text. */
+export const referenceStart = (browser: Browser, sites: Sites): Promise<number> =>
+  firstText(browser, sites.reference, 'referenceText');
+
+/** The bare Angular and Ionic page's first text: what the stack alone takes to show anything. */
+export async function floorStart(browser: Browser, sites: Sites): Promise<number> {
+  if (!sites.floor) throw new Error('the bare page is not built: npx ng build bench-floor');
+  return firstText(browser, sites.floor, 'floorText');
 }
 
 export interface TapFigures {

@@ -1,7 +1,8 @@
 // Kelvora's performance benchmarks: `npm run bench` (a production build first). The machine's
 // Chromium, 360x740 with touch, 4x CPU throttling, a fresh profile for every sample. Each round
 // measures the app and the zero-dependency reference page side by side, in turn first, so every
-// ratio compares samples taken moments apart. Then the long run's sound, the countdown's frames,
+// ratio compares samples taken moments apart; the start-up also beside a bare Angular and Ionic
+// page (bench/floor), the floor of the stack. Then the long run's sound, the countdown's frames,
 // the heap, the benchmarks of bench/suites.ts (coach, saving a run) and Lighthouse. Prints one
 // table of medians, ranges and ratios.
 import { type Browser, chromium } from '@playwright/test';
@@ -23,6 +24,7 @@ import {
   longRunDrift,
   openDay70,
   referenceStart,
+  floorStart,
   referenceTap,
   startUp,
 } from './measures';
@@ -33,6 +35,8 @@ const ROUNDS = Math.max(7, Number(process.env['BENCH_ROUNDS'] ?? 9));
 const AUDITS = Math.max(3, Number(process.env['BENCH_AUDITS'] ?? 3));
 const DRIFT_RUNS = 3;
 const DIST = process.env['BENCH_DIST'] ?? 'dist/kelvora/browser';
+/** The bare Angular and Ionic page (`npx ng build bench-floor`), for the stack's own share of a start. */
+const FLOOR_DIST = 'dist/bench-floor/browser';
 
 /** Serves a folder on a free port of its own, so no other server can answer in its place. */
 function serve(folder: string): Promise<{ origin: string; server: ChildProcess }> {
@@ -84,10 +88,19 @@ async function main(): Promise<void> {
   const began = Date.now();
   const chromePath = findChromium();
   if (!chromePath) throw new Error('no Chromium found: set CHROMIUM_PATH');
-  const [app, reference] = await Promise.all([serve(DIST), serve('bench')]);
-  const SITES: Sites = { app: app.origin, reference: `${reference.origin}/reference.html` };
+  const [app, reference, floor] = await Promise.all([
+    serve(DIST),
+    serve('bench'),
+    serve(FLOOR_DIST),
+  ]);
+  const SITES: Sites = {
+    app: app.origin,
+    reference: `${reference.origin}/reference.html`,
+    floor: `${floor.origin}/`,
+  };
   try {
     await warm(DIST, SITES.app);
+    await warm(FLOOR_DIST, floor.origin);
     const launch = (extra: string[] = []): Promise<Browser> =>
       chromium.launch({
         executablePath: chromePath,
@@ -111,6 +124,7 @@ async function main(): Promise<void> {
     const browser = await launch();
     const starts: StartFigures[] = [];
     const referenceStarts: number[] = [];
+    const floorStarts: number[] = [];
     const days: TapFigures[] = [];
     const referenceTaps: TapFigures[] = [];
     for (let round = 0; round < ROUNDS; round++) {
@@ -121,6 +135,7 @@ async function main(): Promise<void> {
       );
       starts.push(start);
       referenceStarts.push(refStart);
+      floorStarts.push(await fresh((own) => floorStart(own, SITES)));
       const [day, refTap] = await sideBySide(
         round,
         () => openDay70(browser, SITES),
@@ -130,7 +145,7 @@ async function main(): Promise<void> {
       referenceTaps.push(refTap);
       log(
         `round ${round + 1}/${ROUNDS}: dashboard ${ms(start.coldPainted)}, later ${ms(start.laterPainted)}, ` +
-          `reference ${ms(refStart)}; day 70 ${ms(day.inserted)} / ${ms(day.painted)}`,
+          `reference ${ms(refStart)}, bare page ${ms(floorStarts[round])}; day 70 ${ms(day.inserted)} / ${ms(day.painted)}`,
       );
     }
     const drifts: DriftFigures[] = [];
@@ -149,7 +164,7 @@ async function main(): Promise<void> {
     for (const suite of SUITES) {
       const own = await launch(suite.args);
       try {
-        const { rows, samples } = await suite.run(own, SITES.app);
+        const { rows, samples } = await suite.run(own, SITES.app, floor.origin);
         suiteRows.push(...rows);
         suiteSamples[suite.name] = samples;
       } finally {
@@ -193,6 +208,14 @@ async function main(): Promise<void> {
         atMost(800, '800 ms'),
         refText,
       ),
+      row('bare Angular + Ionic page: first text', floorStarts, ms, undefined, refText),
+      row(
+        'cold start: dashboard filled, beside the bare page',
+        pick(starts, 'coldPainted'),
+        ms,
+        undefined,
+        floorStarts,
+      ),
       row('cold start: dashboard settled', pick(starts, 'coldSettled'), ms, undefined, refText),
       row(
         'later start: dashboard filled',
@@ -200,6 +223,13 @@ async function main(): Promise<void> {
         ms,
         atMost(600, '600 ms'),
         refText,
+      ),
+      row(
+        'later start: dashboard filled, beside the bare page',
+        pick(starts, 'laterPainted'),
+        ms,
+        undefined,
+        floorStarts,
       ),
       row(
         'later start: content files fetched',
@@ -277,7 +307,7 @@ async function main(): Promise<void> {
     mkdirSync('bench/results', { recursive: true });
     writeFileSync(
       'bench/results/latest.json',
-      `${JSON.stringify({ rounds: ROUNDS, throttle: THROTTLE, starts, referenceStarts, days, referenceTaps, drifts, frames, heapGrowth, suites: suiteSamples, scriptBytes, scripts, audits, referenceAudits }, null, 2)}\n`,
+      `${JSON.stringify({ rounds: ROUNDS, throttle: THROTTLE, starts, referenceStarts, floorStarts, days, referenceTaps, drifts, frames, heapGrowth, suites: suiteSamples, scriptBytes, scripts, audits, referenceAudits }, null, 2)}\n`,
     );
     printTable(
       `Kelvora benchmarks: ${ROUNDS} rounds beside the reference page, Lighthouse ${AUDITS} runs, ` +
@@ -286,7 +316,7 @@ async function main(): Promise<void> {
     );
     log(`all done in ${((Date.now() - began) / 60_000).toFixed(1)} min`);
   } finally {
-    for (const { server } of [app, reference]) {
+    for (const { server } of [app, reference, floor]) {
       server.removeAllListeners('exit');
       server.kill();
     }

@@ -12,7 +12,8 @@ export interface Suite {
   name: string;
   /** Chromium switches this suite needs beyond the benchmark's own. */
   args: string[];
-  run(browser: Browser, app: string): Promise<{ rows: Row[]; samples: unknown }>;
+  /** `floor` is the bare Angular and Ionic page of bench/floor, for a suite that compares with it. */
+  run(browser: Browser, app: string, floor?: string): Promise<{ rows: Row[]; samples: unknown }>;
 }
 
 const COACH_RUNS = 3;
@@ -92,9 +93,9 @@ const HISTORY_RUNS = 5;
 const history: Suite = {
   name: 'history',
   args: [],
-  async run(browser, app) {
-    const figures = await historyBenchmarks(browser, app, HISTORY_RUNS);
-    const { open, reference, save, done } = figures.samples;
+  async run(browser, app, floor) {
+    const figures = await historyBenchmarks(browser, app, HISTORY_RUNS, undefined, floor);
+    const { open, reference, floor: bare, save, done } = figures.samples;
     return {
       samples: figures,
       rows: [
@@ -105,6 +106,17 @@ const history: Suite = {
           atMost(150, '150 ms'),
           reference,
         ),
+        ...(bare.length > 0
+          ? [
+              row(
+                'history: the same beside a bare Angular + Ionic push (bench/floor)',
+                open,
+                ms,
+                undefined,
+                bare,
+              ),
+            ]
+          : []),
         row(
           'history: tap on "Save a backup" to the file handed over',
           save,

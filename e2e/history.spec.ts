@@ -83,7 +83,7 @@ test('a backup taken to a fresh profile brings back the totals, the calendar and
   await restore(fresh, file);
   const question = fresh.locator('ion-alert');
   await expect(question.locator('.alert-message')).toContainText(
-    'It holds 2 runs and progress in 1 programs.',
+    'It holds 2 runs and progress in 1 program.',
   );
   await question.getByRole('button', { name: 'Restore' }).click();
   await expect(settings(fresh).locator('app-data-section .message')).toHaveText('Backup restored.');

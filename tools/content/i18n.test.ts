@@ -168,7 +168,11 @@ const ADDED_ENGLISH: Record<string, string> = {
   restore_too_large: 'This file is too large to be a Kelvora backup.',
   restore_confirm_title: 'Restore this backup?',
   restore_confirm_message:
-    'It holds [x] runs and progress in [y] programs. It will be merged with what is on this device.',
+    'It holds [x] and progress in [y]. It will be merged with what is on this device.',
+  restore_runs_one: '[x] run',
+  restore_runs_other: '[x] runs',
+  restore_programs_one: '[x] program',
+  restore_programs_other: '[x] programs',
   restore_apply: 'Restore',
   restore_done: 'Backup restored.',
   restore_failed: 'The backup could not be restored. Nothing was changed.',
@@ -185,6 +189,7 @@ const ADDED_ENGLISH: Record<string, string> = {
     'This browser may clear your progress when space runs low. Save a backup now and then.',
   cancel: 'Cancel',
   reset: 'Reset',
+  name_detail: '[x]: [y]',
 };
 
 const ENGLISH_KEYS = [...FIRST_KEYS, ...Object.keys(ADDED_ENGLISH)];
@@ -247,8 +252,8 @@ const ONCE_SHOWN_RAW = ['start', 'warmup', 'reps'];
  * non-English catalogue shows must be its own words.
  */
 const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
-  // "Start" and "Pause" are Danish words.
-  da: ['dashboard', 'start', 'a11y_pause'],
+  // "Start" and "Pause" are Danish words, and so is "program".
+  da: ['dashboard', 'start', 'a11y_pause', 'restore_programs_one'],
   // German fitness says "Workout" and "Countdown"; "Start" and "Pause" are German words.
   de: ['workouts', 'workout', 'dashboard', 'start', 'countdown', 'a11y_pause'],
   es: [],
@@ -257,11 +262,11 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
   it: [],
   // Dutch fitness says "workout" and "sets"; "Start" and "Week" are Dutch words.
   nl: ['workouts', 'workout', 'dashboard', 'start', 'week', 'chart_table_week', 'sets'],
-  // "Start", "Hard" and "Pause" are Norwegian words.
-  no: ['dashboard', 'start', 'hard', 'a11y_pause'],
+  // "Start", "Hard", "Pause" and "program" are Norwegian words.
+  no: ['dashboard', 'start', 'hard', 'a11y_pause', 'restore_programs_one'],
   pt: [],
-  // "Start" is the Swedish word for a start screen.
-  sv: ['dashboard'],
+  // "Start" is the Swedish word for a start screen; "program" is Swedish too.
+  sv: ['dashboard', 'restore_programs_one'],
 };
 
 /** The app's name, the same in every language. */
@@ -389,7 +394,11 @@ describe('other catalogues', () => {
     test(`${lang}: every text is translated but the reviewed few`, () => {
       const { texts } = loadCatalogue(lang);
       const allowed = [...NAMES, ...SAME_AS_ENGLISH[lang]];
-      const copies = Object.keys(texts).filter((key) => texts[key] === english[key]);
+      // A text of placeholders and punctuation alone has nothing to translate.
+      const words = (text: string): boolean => /\p{L}/u.test(text.replace(/\[[xyz]\]/g, ''));
+      const copies = Object.keys(texts).filter(
+        (key) => texts[key] === english[key] && words(texts[key]),
+      );
       assert.deepEqual(
         copies.filter((key) => !allowed.includes(key)),
         [],

@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LargeTitle } from '../../shell/large-title';
 import { BackControlComponent } from '../../shell/back-control/back-control.component';
+import { FillPipe } from '../../i18n/fill.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
@@ -38,6 +39,7 @@ import { sortByName } from '../exercise-sort';
     IonIcon,
     IonContent,
     TranslatePipe,
+    FillPipe,
     ListFrameComponent,
   ],
 })

@@ -153,7 +153,7 @@ describe('DataSectionComponent', () => {
     const [question] = screen.alerts.shown;
     expect(question.header).toBe('Restore this backup?');
     expect(question.message).toBe(
-      'It holds 1 runs and progress in 1 programs. It will be merged with what is on this device.\n\n' +
+      'It holds 1 run and progress in 1 program. It will be merged with what is on this device.\n\n' +
         'Flat Belly Challenge: 9 / 30 days',
     );
     expect(screen.message()).toBe('Backup restored.');

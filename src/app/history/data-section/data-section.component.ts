@@ -12,12 +12,22 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { fillPlaceholders } from '../../i18n/fill';
+import { DEFAULT_LANGUAGE } from '../../content/language';
+import { fillPlaceholder, fillPlaceholders } from '../../i18n/fill';
+import { type CountKeys, countKey } from '../../i18n/plural';
 import { AlertsService } from '../../shell/alerts.service';
 import { NavigationService } from '../../shell/navigation.service';
 import { PATHS } from '../../shell/paths';
 import type { BackupSummary, CheckedBackup } from '../backup';
 import { BackupService, type RestoreProblem } from '../backup.service';
+import { historyFormat } from '../history.service';
+
+/** The counted phrases of the question before a restore. */
+const RUN_COUNT_KEYS: CountKeys = { one: 'restore_runs_one', other: 'restore_runs_other' };
+const PROGRAM_COUNT_KEYS: CountKeys = {
+  one: 'restore_programs_one',
+  other: 'restore_programs_other',
+};
 
 /** The message key for each reason a file is not restored. */
 export const RESTORE_MESSAGES: Readonly<Record<RestoreProblem, string>> = {
@@ -105,15 +115,21 @@ export class DataSectionComponent {
       const value: unknown = this.translate.instant(key);
       return typeof value === 'string' ? value : key;
     };
-    const lines = summary.programs.map(
-      (program) => `${program.title}: ${program.progress} / ${program.days} ${text('days')}`,
+    const language = this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE;
+    const counted = (keys: CountKeys, count: number): string =>
+      fillPlaceholder(text(countKey(keys, count, language)), historyFormat(language).number(count));
+    const lines = summary.programs.map((program) =>
+      fillPlaceholders(text('name_detail'), {
+        x: program.title,
+        y: `${program.progress} / ${program.days} ${text('days')}`,
+      }),
     );
     const alert = await this.alerts.create({
       header: text('restore_confirm_title'),
       message: [
         fillPlaceholders(text('restore_confirm_message'), {
-          x: summary.runs,
-          y: summary.programs.length,
+          x: counted(RUN_COUNT_KEYS, summary.runs),
+          y: counted(PROGRAM_COUNT_KEYS, summary.programs.length),
         }),
         ...(lines.length > 0 ? ['', ...lines] : []),
       ].join('\n'),
