@@ -175,6 +175,7 @@ async function main(): Promise<void> {
 
     const audits: AuditFigures[] = [];
     const referenceAudits: AuditFigures[] = [];
+    const floorAudits: AuditFigures[] = [];
     for (let run = 0; run < AUDITS; run++) {
       const [own, ref] = await sideBySide(
         run,
@@ -183,7 +184,12 @@ async function main(): Promise<void> {
       );
       audits.push(own);
       referenceAudits.push(ref);
-      log(`Lighthouse ${run + 1}/${AUDITS}: ${own.score}, reference ${ref.score}`);
+      // The bare Angular + Ionic page: what the auditor makes of the stack with nothing of the app.
+      const bare = await audit(`${floor.origin}/`, chromePath);
+      floorAudits.push(bare);
+      log(
+        `Lighthouse ${run + 1}/${AUDITS}: ${own.score}, reference ${ref.score}, bare page ${bare.score}`,
+      );
     }
 
     const scripts = initialScripts(DIST, (path) => readFileSync(path, 'utf8'));
@@ -289,6 +295,21 @@ async function main(): Promise<void> {
         atMost(1500, '1500 ms'),
         pick(referenceAudits, 'largestPaint'),
       ),
+      row(
+        'Lighthouse, bare Angular + Ionic page: score',
+        pick(floorAudits, 'score'),
+        String,
+        undefined,
+        pick(referenceAudits, 'score'),
+      ),
+      row(
+        'Lighthouse, bare Angular + Ionic page: largest paint',
+        pick(floorAudits, 'largestPaint'),
+        ms,
+        undefined,
+        pick(referenceAudits, 'largestPaint'),
+      ),
+      row('Lighthouse, bare Angular + Ionic page: bytes', pick(floorAudits, 'bytes'), kb),
       row('Lighthouse: total blocking time', pick(audits, 'blocking'), ms, atMost(150, '150 ms')),
       row(
         'Lighthouse: layout shift',
@@ -307,7 +328,7 @@ async function main(): Promise<void> {
     mkdirSync('bench/results', { recursive: true });
     writeFileSync(
       'bench/results/latest.json',
-      `${JSON.stringify({ rounds: ROUNDS, throttle: THROTTLE, starts, referenceStarts, floorStarts, days, referenceTaps, drifts, frames, heapGrowth, suites: suiteSamples, scriptBytes, scripts, audits, referenceAudits }, null, 2)}\n`,
+      `${JSON.stringify({ rounds: ROUNDS, throttle: THROTTLE, starts, referenceStarts, floorStarts, days, referenceTaps, drifts, frames, heapGrowth, suites: suiteSamples, scriptBytes, scripts, audits, referenceAudits, floorAudits }, null, 2)}\n`,
     );
     printTable(
       `Kelvora benchmarks: ${ROUNDS} rounds beside the reference page, Lighthouse ${AUDITS} runs, ` +
