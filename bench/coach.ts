@@ -3,14 +3,12 @@
 // each phrase reaches speech synthesis within 100 ms of its moment. Run after a build:
 // `npx tsx bench/coach.ts` (BENCH_RUNS, default 3; BENCH_DIST, default dist/kelvora/browser).
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { findChromium } from '../scripts/find-chromium.cjs';
+import { serve, stopServers } from './serve';
 import { median, percentile } from './bench-support';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const DIST = process.env['BENCH_DIST'] ?? 'dist/kelvora/browser';
-const PORT = Number(process.env['BENCH_PORT'] ?? 4402);
-const LOCAL_APP = `http://127.0.0.1:${PORT}`;
 const THROTTLE = 4;
 
 /**
@@ -112,18 +110,6 @@ function instrument(): void {
   requestAnimationFrame(frame);
 }
 
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
 async function oneRun(
   browser: Browser,
   app: string,
@@ -174,11 +160,8 @@ export async function measureCoach(
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
-  const server = spawn(process.execPath, ['scripts/serve-dist.mjs', DIST, String(PORT)], {
-    stdio: 'ignore',
-  });
+  const app = await serve(DIST);
   try {
-    await waitForServer(LOCAL_APP);
     const browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
       args: [
@@ -190,7 +173,7 @@ async function main(): Promise<void> {
         '--autoplay-policy=no-user-gesture-required',
       ],
     });
-    const { lateness, frames: perRun } = await measureCoach(browser, LOCAL_APP);
+    const { lateness, frames: perRun } = await measureCoach(browser, app.origin);
     await browser.close();
     const frames = perRun.flat();
     const spread = (values: number[]): string =>
@@ -213,7 +196,7 @@ async function main(): Promise<void> {
     console.log(ok ? 'within budget' : 'OVER BUDGET');
     process.exitCode = ok ? 0 : 1;
   } finally {
-    server.kill();
+    stopServers([app]);
   }
 }
 

@@ -4,19 +4,16 @@
 // After a build: `npx tsx bench/history.ts`. BENCH_DIST names the build (dist/kelvora/browser);
 // BENCH_BASE_DIST, when set, is measured too, for the completion screen before this change.
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from '../scripts/find-chromium.cjs';
 import { storedRuns } from '../e2e/history-fixture';
 import { KEY, readStore, writeStore } from '../e2e/support';
 import { median, percentile } from './bench-support';
+import { serve, stopServers } from './serve';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const STORED_RUNS = Number(process.env['BENCH_STORED_RUNS'] ?? 5000);
 const THROTTLE = 4;
-const PORT = Number(process.env['BENCH_PORT'] ?? 4320);
-const BASE_PORT = PORT + 10;
-const FLOOR_PORT = PORT + 20;
 /** The bare Angular and Ionic page (`npx ng build bench-floor`), measured when it was built. */
 const FLOOR_DIST = 'dist/bench-floor/browser';
 
@@ -301,24 +298,6 @@ async function completion(browser: Browser, app: string): Promise<number> {
   return elapsed;
 }
 
-function serve(folder: string, port: number): ChildProcess {
-  return spawn(process.execPath, ['scripts/serve-dist.mjs', folder, String(port)], {
-    stdio: 'ignore',
-  });
-}
-
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
 /** Every history measure, `runs` times each, against the app served at `app`. */
 export async function historyBenchmarks(
   browser: Browser,
@@ -371,23 +350,18 @@ const line = (name: string, s: Spread, budget: string): string =>
 async function main(): Promise<void> {
   const dist = process.env['BENCH_DIST'] ?? 'dist/kelvora/browser';
   const baseDist = process.env['BENCH_BASE_DIST'];
-  const app = `http://127.0.0.1:${PORT}`;
-  const base = `http://127.0.0.1:${BASE_PORT}`;
-  const floor = existsSync(FLOOR_DIST) ? `http://127.0.0.1:${FLOOR_PORT}` : undefined;
-  const servers = [
-    serve(dist, PORT),
-    ...(baseDist ? [serve(baseDist, BASE_PORT)] : []),
-    ...(floor ? [serve(FLOOR_DIST, FLOOR_PORT)] : []),
-  ];
+  const [app, base, floor] = await Promise.all([
+    serve(dist),
+    baseDist ? serve(baseDist) : undefined,
+    existsSync(FLOOR_DIST) ? serve(FLOOR_DIST) : undefined,
+  ]);
+  const servers = [app, base, floor].filter((served) => served !== undefined);
   try {
-    await waitForServer(app);
-    if (baseDist) await waitForServer(base);
-    if (floor) await waitForServer(floor);
     const browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
       args: ['--disable-gpu', '--disable-quic', '--disable-background-networking'],
     });
-    const figures = await historyBenchmarks(browser, app, RUNS, baseDist ? base : undefined, floor);
+    const figures = await historyBenchmarks(browser, app.origin, RUNS, base?.origin, floor?.origin);
     await browser.close();
     console.log(`History with ${STORED_RUNS} runs: ${RUNS} runs each, ${THROTTLE}x CPU throttling`);
     console.log(
@@ -410,7 +384,7 @@ async function main(): Promise<void> {
     if (figures.completionBefore)
       console.log(line('the same before this change', figures.completionBefore, 'no later'));
   } finally {
-    servers.forEach((server) => server.kill());
+    stopServers(servers);
   }
 }
 

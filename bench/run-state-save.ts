@@ -1,9 +1,9 @@
 // What saving a run under way costs on a throttled phone, how often it happens, and whether the
 // countdown keeps its frames meanwhile. After a build: `npx tsx bench/run-state-save.ts`.
-// BENCH_DIST (default dist/kelvora/browser), BENCH_PORT (default 4402), BENCH_RUNS (default 5).
+// BENCH_DIST (default dist/kelvora/browser), BENCH_RUNS (default 5).
 import { chromium, type Browser } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { findChromium } from '../scripts/find-chromium.cjs';
+import { serve, stopServers } from './serve';
 import { SELECTORS, longPlan, median, percentile, trainingQuery } from './bench-support';
 
 const THROTTLE = 4;
@@ -186,21 +186,10 @@ export function spread(values: number[]): string {
 
 async function main(): Promise<void> {
   const dist = process.env['BENCH_DIST'] ?? 'dist/kelvora/browser';
-  const port = Number(process.env['BENCH_PORT'] ?? 4402);
   const runs = Number(process.env['BENCH_RUNS'] ?? 5);
-  const app = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, ['scripts/serve-dist.mjs', dist, String(port)], {
-    stdio: 'ignore',
-  });
+  const served = await serve(dist);
+  const app = served.origin;
   try {
-    for (let i = 0; i < 100; i++) {
-      const up = await fetch(app).then(
-        (response) => response.ok,
-        () => false,
-      );
-      if (up) break;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
     const browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
@@ -221,7 +210,7 @@ async function main(): Promise<void> {
       `frames within 60 fps      ${((100 * frames60) / figures.framesMs.length).toFixed(1)} %`,
     );
   } finally {
-    server.kill();
+    stopServers([served]);
   }
 }
 

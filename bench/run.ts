@@ -9,7 +9,6 @@ import { type Browser, chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { findChromium } from '../scripts/find-chromium.cjs';
 import { initialScripts, percentile } from './bench-support';
 import { type AuditFigures, audit } from './lighthouse';
@@ -28,6 +27,7 @@ import {
   referenceTap,
   startUp,
 } from './measures';
+import { serve, stopServers } from './serve';
 import { SUITES } from './suites';
 import { type Row, atLeast, atMost, kb, ms, printTable, row, seconds, within } from './table';
 
@@ -37,22 +37,6 @@ const DRIFT_RUNS = 3;
 const DIST = process.env['BENCH_DIST'] ?? 'dist/kelvora/browser';
 /** The bare Angular and Ionic page (`npx ng build bench-floor`), for the stack's own share of a start. */
 const FLOOR_DIST = 'dist/bench-floor/browser';
-
-/** Serves a folder on a free port of its own, so no other server can answer in its place. */
-function serve(folder: string): Promise<{ origin: string; server: ChildProcess }> {
-  const server = spawn(process.execPath, ['scripts/serve-dist.mjs', folder, '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    server.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const origin = /on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output)?.[1];
-      if (origin) resolve({ origin, server });
-    });
-    server.on('exit', (code) => reject(new Error(`the server for ${folder} stopped (${code})`)));
-  });
-}
 
 const log = (line: string): void => void process.stderr.write(`${line}\n`);
 
@@ -337,10 +321,7 @@ async function main(): Promise<void> {
     );
     log(`all done in ${((Date.now() - began) / 60_000).toFixed(1)} min`);
   } finally {
-    for (const { server } of [app, reference, floor]) {
-      server.removeAllListeners('exit');
-      server.kill();
-    }
+    stopServers([app, reference, floor]);
   }
 }
 
