@@ -4,6 +4,7 @@
 // `npx tsx bench/coach.ts` (BENCH_RUNS, default 3; BENCH_DIST, default dist/kelvora/browser).
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.cjs';
+import { fakeSpeech } from '../e2e/fake-speech';
 import { serve, stopServers } from './serve';
 import { median, percentile } from './bench-support';
 
@@ -37,7 +38,6 @@ const query = new URLSearchParams({
 }).toString();
 
 interface Recorded {
-  spoken: number[];
   /** Performance time of the first start sign, from the audio clock the app scheduled it on. */
   firstGo: number | null;
   frames: { at: number; interval: number; counting: boolean }[];
@@ -50,38 +50,12 @@ declare global {
 }
 
 /**
- * In the page before the app: a speech synthesiser with one English voice that notes when it is
- * handed each phrase, a note of when the first start sign is due, and every frame's interval.
+ * In the page before the app, beside the recording speech synthesiser of e2e/fake-speech.ts: a
+ * note of when the first start sign is due, and every frame's interval.
  */
 function instrument(): void {
-  const bench: Recorded = { spoken: [], firstGo: null, frames: [] };
+  const bench: Recorded = { firstGo: null, frames: [] };
   window.bench = bench;
-  const voices = [{ name: 'Bench', lang: 'en-US', localService: true, default: true }];
-  const synth = {
-    speaking: false,
-    pending: false,
-    paused: false,
-    getVoices: () => voices,
-    speak() {
-      bench.spoken.push(performance.now());
-      this.speaking = true;
-    },
-    cancel() {
-      this.speaking = false;
-    },
-    resume: () => undefined,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  };
-  Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
-  Object.defineProperty(window, 'SpeechSynthesisUtterance', {
-    configurable: true,
-    value: class {
-      lang = '';
-      voice: unknown = null;
-      constructor(readonly text: string) {}
-    },
-  });
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, when = 0) {
     // The start cue is the one of 0.42 s.
@@ -116,6 +90,7 @@ async function oneRun(
 ): Promise<{ lateness: number[]; frames: number[] }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   await context.addInitScript('window.__name = (f) => f;');
+  await context.addInitScript(fakeSpeech);
   await context.addInitScript(instrument);
   const page: Page = await context.newPage();
   // The content is stored on a first start, as on any phone that has opened Kelvora once.
@@ -128,13 +103,14 @@ async function oneRun(
   await page.locator('app-training .countdown-figure').waitFor();
   await page.waitForTimeout((RUN_SECONDS + 2) * 1000);
   const recorded = await page.evaluate(() => window.bench);
+  const spoken = await page.evaluate(() => window.spoken.map((phrase) => phrase.at));
   await context.close();
   if (recorded.firstGo === null) throw new Error('the start sign was never scheduled');
   const runStart = recorded.firstGo - COUNTDOWN_SECONDS * 1000;
-  if (recorded.spoken.length !== MOMENTS.length)
-    throw new Error(`${recorded.spoken.length} phrases said, ${MOMENTS.length} planned`);
+  if (spoken.length !== MOMENTS.length)
+    throw new Error(`${spoken.length} phrases said, ${MOMENTS.length} planned`);
   return {
-    lateness: recorded.spoken.map((at, i) => at - (runStart + MOMENTS[i] * 1000)),
+    lateness: spoken.map((at, i) => at - (runStart + MOMENTS[i] * 1000)),
     frames: recorded.frames.filter((f) => f.counting).map((f) => f.interval),
   };
 }

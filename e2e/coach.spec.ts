@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fakeSpeech } from './fake-speech';
 import { openApp, topPage } from './support';
 
 /** The English texts of the coach, laid over the served catalogue so these tests do not wait on it. */
@@ -20,45 +21,6 @@ const workout = (restTime = 10) =>
     name: 'Full Body Burn',
     image: 'workout1.jpg',
   })}`;
-
-declare global {
-  interface Window {
-    spoken: { text: string; lang: string; at: number }[];
-  }
-}
-
-/** A speech synthesiser with one English voice that records what it is handed, and when. */
-function fakeSpeech(): void {
-  window.spoken = [];
-  const voices = [
-    { name: 'Test', lang: 'en-US', localService: true, default: true, voiceURI: 'test' },
-  ];
-  const synth = {
-    speaking: false,
-    pending: false,
-    paused: false,
-    getVoices: () => voices,
-    speak(utterance: { text: string; lang: string }) {
-      window.spoken.push({ text: utterance.text, lang: utterance.lang, at: performance.now() });
-      this.speaking = true;
-    },
-    cancel() {
-      this.speaking = false;
-    },
-    resume: () => undefined,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  };
-  Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
-  Object.defineProperty(window, 'SpeechSynthesisUtterance', {
-    configurable: true,
-    value: class {
-      lang = '';
-      voice: unknown = null;
-      constructor(readonly text: string) {}
-    },
-  });
-}
 
 /** A browser without any voice. */
 function noSpeech(): void {

@@ -26,6 +26,7 @@ import {
 } from './backup';
 import { readStoredHistory } from './history-store';
 import { type History, type RunRecord, historyOf } from './run-record';
+import { testRun } from '../../testing/run-records';
 
 const programs = (progress: [number, number]) =>
   JSON.stringify([
@@ -53,20 +54,16 @@ const WORKOUTS = JSON.stringify([
   { id: 2, title: 'Belly Blast', image: 'w2.jpg', difficulty: 1 },
 ]);
 
-const run = (day: number, change: Partial<RunRecord> = {}): RunRecord => ({
-  ended: `2026-04-${String(day).padStart(2, '0')}T17:00:00.000Z`,
-  local: `2026-04-${String(day).padStart(2, '0')}T19:00:00`,
-  type: 1,
-  workout_id: 2,
-  program_id: null,
-  day: null,
-  name: 'Belly Blast',
-  level: 3,
-  minutes: 10,
-  calories: 70,
-  seconds: 480,
-  ...change,
-});
+const run = (day: number, change: Partial<RunRecord> = {}): RunRecord =>
+  testRun({
+    ended: `2026-04-${String(day).padStart(2, '0')}T17:00:00.000Z`,
+    local: `2026-04-${String(day).padStart(2, '0')}T19:00:00`,
+    workout_id: 2,
+    name: 'Belly Blast',
+    calories: 70,
+    seconds: 480,
+    ...change,
+  });
 const programDay = (day: number): RunRecord =>
   run(day, { type: 2, workout_id: null, program_id: 1, day, name: 'Full Body Challenge' });
 

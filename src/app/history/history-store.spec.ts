@@ -1,19 +1,13 @@
 import { appendToStored, appendToText, readStoredHistory } from './history-store';
 import { type RunRecord, historyText } from './run-record';
+import { testRun } from '../../testing/run-records';
 
-const run = (hour: number): RunRecord => ({
-  ended: `2026-05-0${hour}T10:00:00.000Z`,
-  local: `2026-05-0${hour}T12:00:00`,
-  type: 1,
-  workout_id: 1,
-  program_id: null,
-  day: null,
-  name: 'Full Body Burn',
-  level: 3,
-  minutes: 10,
-  calories: 60,
-  seconds: 420,
-});
+const run = (hour: number): RunRecord =>
+  testRun({
+    ended: `2026-05-0${hour}T10:00:00.000Z`,
+    local: `2026-05-0${hour}T12:00:00`,
+    seconds: 420,
+  });
 
 describe('the stored history', () => {
   it.each([null, '', 'not json', '{"a":1}', '[1, 2'])('reads %j as an empty history', (value) => {

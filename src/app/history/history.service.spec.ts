@@ -6,6 +6,7 @@ import { recordReads } from '../../testing/store-probes';
 import { settle, testApp } from '../../testing/test-providers';
 import { HistoryService } from './history.service';
 import { type RunRecord, historyText } from './run-record';
+import { testRun } from '../../testing/run-records';
 
 const PARAMS: TrainingParams = {
   type: 1,
@@ -19,19 +20,7 @@ const PARAMS: TrainingParams = {
   image: 'workout1.jpg',
 };
 const FIGURES: RunFigures = { exerciseSeconds: 300, restSeconds: 60, minutes: 6, calories: 40 };
-const OLD: RunRecord = {
-  ended: '2026-01-01T10:00:00.000Z',
-  local: '2026-01-01T11:00:00',
-  type: 1,
-  workout_id: 1,
-  program_id: null,
-  day: null,
-  name: 'Full Body Burn',
-  level: 3,
-  minutes: 10,
-  calories: 60,
-  seconds: 500,
-};
+const OLD: RunRecord = testRun({ ended: '2026-01-01T10:00:00.000Z', local: '2026-01-01T11:00:00' });
 
 function setUp(stored: Record<string, string>) {
   const app = testApp({

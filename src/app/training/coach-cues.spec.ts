@@ -1,16 +1,9 @@
+import english from '../../assets/i18n/en.json';
 import { type CoachTexts, coachPlan } from './coach-cues';
 import { type PlayEntry, PlayerEngine } from './player-engine';
 
-const TEXTS: CoachTexts = {
-  say_timed: '[x], [y] seconds',
-  say_count: '[x], [y] reps',
-  say_left: 'left side',
-  say_right: 'right side',
-  say_halfway: 'Halfway',
-  say_rest: 'Rest, [x] seconds. Next: [y]',
-  say_countdown: '3, 2, 1',
-  say_finished: 'Well done! You trained for [x] minutes.',
-};
+/** The shipped English phrases, so the cases read as a user hears them. */
+const TEXTS: CoachTexts = english;
 
 const entry = (name: string, seconds: number | null, double: 0 | 1 | 2 = 0): PlayEntry => ({
   name,

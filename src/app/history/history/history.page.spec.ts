@@ -5,24 +5,13 @@ import { KEY_HISTORY } from '../../state/keys';
 import { settle, testApp } from '../../../testing/test-providers';
 import type { MonthTotal, RunRecord } from '../run-record';
 import { FIRST_ROWS, HistoryPage } from './history.page';
+import { testRun } from '../../../testing/run-records';
 
 /** Thursday 26 March 2026 at noon: the same day on any device clock from UTC−11 to UTC+11. */
 const NOW = new Date('2026-03-26T12:00:00.000Z');
 
-const run = (date: string, time: string, change: Partial<RunRecord> = {}): RunRecord => ({
-  ended: `${date}T${time}:00.000Z`,
-  local: `${date}T${time}:00`,
-  type: 1,
-  workout_id: 1,
-  program_id: null,
-  day: null,
-  name: 'Full Body Burn',
-  level: 3,
-  minutes: 10,
-  calories: 60,
-  seconds: 500,
-  ...change,
-});
+const run = (date: string, time: string, change: Partial<RunRecord> = {}): RunRecord =>
+  testRun({ ended: `${date}T${time}:00.000Z`, local: `${date}T${time}:00`, ...change });
 
 const FIXTURE = [
   run('2026-03-17', '18:00', { minutes: 25 }),
