@@ -43,6 +43,8 @@ async function open(entries: (RunRecord | MonthTotal)[] | null) {
   TestBed.configureTestingModule({ providers: app.providers });
   const fixture = TestBed.createComponent(HistoryPage);
   await settle();
+  // As a user sees it once the screen has slid in (the tables are written then).
+  fixture.componentInstance.ionViewDidEnter();
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const texts = (selector: string) => [...element.querySelectorAll(selector)].map(words);

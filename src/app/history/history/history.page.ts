@@ -31,7 +31,7 @@ import { newestGroups } from '../run-groups';
 import { type RunRecord, localStamp } from '../run-record';
 
 /** Runs shown at first, and how many more each time the end of the list comes near. */
-export const FIRST_ROWS = 12;
+export const FIRST_ROWS = 6;
 const MORE_ROWS = 60;
 
 interface ChartView {
@@ -132,7 +132,8 @@ export class HistoryPage {
     ];
   });
   private readonly limit = signal(FIRST_ROWS);
-  private readonly entered = signal(false);
+  /** The screen has slid in: what is not on its first frame is written now. */
+  readonly entered = signal(false);
   readonly groups = computed(() => this.groupViews(this.history()?.runs ?? [], this.limit()));
   readonly allShown = computed(
     () =>
