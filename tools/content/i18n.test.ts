@@ -169,6 +169,7 @@ const ADDED_ENGLISH: Record<string, string> = {
   restore_confirm_title: 'Restore this backup?',
   restore_confirm_message:
     'It holds [x] and progress in [y]. It will be merged with what is on this device.',
+  restore_confirm_runs: 'It holds [x]. It will be merged with what is on this device.',
   restore_runs_one: '[x] run',
   restore_runs_other: '[x] runs',
   restore_programs_one: '[x] program',

@@ -167,6 +167,18 @@ describe('DataSectionComponent', () => {
     expect(stored[KEY_CURRENT_PROGRAM]).toBe('2');
   });
 
+  it('speaks only of the runs when the file holds no program progress', async () => {
+    const screen = await open('cancel');
+    const none = [
+      { id: 1, progress: 0 },
+      { id: 2, progress: 0 },
+    ];
+    await screen.choose(file(backup({ programs: none })));
+    expect(screen.alerts.shown[0].message).toBe(
+      'It holds 1 run. It will be merged with what is on this device.',
+    );
+  });
+
   it('writes nothing when the user says no, or when the store refuses the write', async () => {
     const cancelled = await open('cancel');
     const before = cancelled.stored();

@@ -127,10 +127,13 @@ export class DataSectionComponent {
     const alert = await this.alerts.create({
       header: text('restore_confirm_title'),
       message: [
-        fillPlaceholders(text('restore_confirm_message'), {
-          x: counted(RUN_COUNT_KEYS, summary.runs),
-          y: counted(PROGRAM_COUNT_KEYS, summary.programs.length),
-        }),
+        // A file without program progress does not speak of "progress in 0 programs".
+        summary.programs.length > 0
+          ? fillPlaceholders(text('restore_confirm_message'), {
+              x: counted(RUN_COUNT_KEYS, summary.runs),
+              y: counted(PROGRAM_COUNT_KEYS, summary.programs.length),
+            })
+          : fillPlaceholder(text('restore_confirm_runs'), counted(RUN_COUNT_KEYS, summary.runs)),
         ...(lines.length > 0 ? ['', ...lines] : []),
       ].join('\n'),
       cssClass: 'kv-restore-alert',
