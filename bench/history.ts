@@ -148,21 +148,31 @@ const historyHalf = `${historyPainted} && ${opacity} >= 0.5`;
 const historySettled = `${historyPainted} && ${opacity} === 1 &&
   document.querySelector('app-history').getAnimations().length === 0`;
 
-async function openHistory(browser: Browser, app: string, frames: number[]): Promise<number[]> {
-  const page = await seeded(browser, app);
-  await page.reload();
-  await page.locator('app-tab1 button.stats').waitFor();
-  // As a user would: the start screen has settled and the other screens have been fetched.
+/** A condition of the page and whether its frame must have been drawn too (see `afterTap`). */
+type Shown = [condition: string, drawn: boolean];
+
+/**
+ * As a user would: once the screen has settled and the other screens have been fetched, the CPU
+ * is throttled and `trigger` tapped; milliseconds from the tap until each condition holds.
+ */
+async function timeTap(page: Page, trigger: string, shown: Shown[]): Promise<number[]> {
+  await page.locator(trigger).first().waitFor();
   await page.waitForTimeout(4000);
   await throttle(page);
   await armTap(page);
-  const shown = [
-    afterTap(page, historyPainted, true),
-    afterTap(page, historyHalf, true),
-    afterTap(page, historySettled, false),
-  ];
-  await tap(page, 'app-tab1 button.stats');
-  const figures = await Promise.all(shown);
+  const figures = shown.map(([condition, drawn]) => afterTap(page, condition, drawn));
+  await tap(page, trigger);
+  return Promise.all(figures);
+}
+
+async function openHistory(browser: Browser, app: string, frames: number[]): Promise<number[]> {
+  const page = await seeded(browser, app);
+  await page.reload();
+  const figures = await timeTap(page, 'app-tab1 button.stats', [
+    [historyPainted, true],
+    [historyHalf, true],
+    [historySettled, false],
+  ]);
   frames.push(...(await scrollFrames(page)));
   await page.context().close();
   return figures;
@@ -195,18 +205,15 @@ async function scrollFrames(page: Page): Promise<number[]> {
 async function openReference(browser: Browser, app: string): Promise<number[]> {
   const page = await seeded(browser, app);
   await page.reload();
-  await page.locator('app-tab1 .programs .section-head ion-button').waitFor();
-  await page.waitForTimeout(4000);
-  await throttle(page);
-  await armTap(page);
   const cards = `(() => { const page = document.querySelector('app-tab3:not(.ion-page-hidden)');
     const card = page && page.querySelector('ion-card');
     if (!card || page.classList.contains('ion-page-invisible')) return false;
     const r = card.getBoundingClientRect(); return r.height > 0 && r.top < innerHeight; })()`;
   const half = `${cards} && Number(getComputedStyle(document.querySelector('app-tab3:not(.ion-page-hidden)')).opacity) >= 0.5`;
-  const shown = [afterTap(page, cards, true), afterTap(page, half, true)];
-  await tap(page, 'app-tab1 .programs .section-head ion-button');
-  const figures = await Promise.all(shown);
+  const figures = await timeTap(page, 'app-tab1 .programs .section-head ion-button', [
+    [cards, true],
+    [half, true],
+  ]);
   await page.context().close();
   return figures;
 }
@@ -220,17 +227,11 @@ async function openFloor(browser: Browser, floor: string): Promise<number> {
   await context.addInitScript('window.__name = (f) => f;');
   const page = await context.newPage();
   await page.goto(`${floor}/push`);
-  await page.locator('#open').waitFor();
-  await page.waitForTimeout(4000);
-  await throttle(page);
-  await armTap(page);
   const cards = `(() => { const page = document.querySelector('app-floor-second');
     const card = page && page.querySelector('.floor-card');
     if (!card || page.classList.contains('ion-page-invisible')) return false;
     const r = card.getBoundingClientRect(); return r.height > 0 && r.top < innerHeight; })()`;
-  const shown = afterTap(page, cards, true);
-  await tap(page, '#open');
-  const elapsed = await shown;
+  const [elapsed] = await timeTap(page, '#open', [[cards, true]]);
   await context.close();
   return elapsed;
 }
