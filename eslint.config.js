@@ -3,6 +3,46 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// Layers of src/app, from the bottom. A folder may import the folders listed before it in its
+// own group or in a lower group; a feature may use an earlier feature's files at its root (rules,
+// services), never its screens (the sub-folders); nothing imports the shell.
+const BOTTOM = ['core', 'state', 'device', 'content', 'i18n', 'ui'];
+const FEATURES = ['planning', 'history', 'training', 'programs', 'browse'];
+const TOP = ['shell'];
+
+const folderPatterns = (folder) => [`**/${folder}`, `**/${folder}/**`];
+
+/** One no-restricted-imports block per folder of src/app. */
+function layerRules() {
+  const order = [...BOTTOM, ...FEATURES, ...TOP];
+  return order.slice(0, -1).map((folder, index) => {
+    const later = order.slice(index + 1);
+    const earlierFeatures = FEATURES.includes(folder)
+      ? FEATURES.slice(0, FEATURES.indexOf(folder))
+      : [];
+    return {
+      files: [`src/app/${folder}/**/*.ts`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              ...later.map((above) => ({
+                group: folderPatterns(above),
+                message: `${folder}/ may not import ${above}/: imports point down the layers in the README.`,
+              })),
+              ...earlierFeatures.map((feature) => ({
+                group: [`**/${feature}/*/**`],
+                message: `${folder}/ may use ${feature}/'s rules and services, never its screens.`,
+              })),
+            ],
+          },
+        ],
+      },
+    };
+  });
+}
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
   {
@@ -28,6 +68,7 @@ module.exports = tseslint.config(
       'no-console': 'error',
     },
   },
+  ...layerRules(),
   {
     files: ['tools/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
     rules: { 'no-console': 'off' },

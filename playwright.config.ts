@@ -1,8 +1,18 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.cjs';
 
 const executablePath = findChromium() ?? undefined;
-const port = Number(process.env['E2E_PORT'] ?? 4300);
+
+/** A port nothing listens on, chosen once: the workers read the config again and inherit it. */
+function freePort(): string {
+  const script =
+    "const s = require('net').createServer().listen(0, '127.0.0.1', () => " +
+    '{ process.stdout.write(String(s.address().port)); s.close(); });';
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' });
+}
+process.env['E2E_PORT'] ||= freePort();
+const port = Number(process.env['E2E_PORT']);
 // The build to serve; a separate folder lets several builds be tested side by side.
 const dist = process.env['E2E_DIST'] ?? 'dist/kelvora/browser';
 
@@ -31,6 +41,7 @@ export default defineConfig({
   webServer: {
     command: `node scripts/serve-dist.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env['CI'],
+    // The tests' own server on their own port: a server left running never answers for them.
+    reuseExistingServer: false,
   },
 });

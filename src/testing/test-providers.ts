@@ -13,8 +13,8 @@ import {
 import { BehaviorSubject, of, type Observable } from 'rxjs';
 import english from '../assets/i18n/en.json';
 import { KeyValueStore, MemoryBackend } from '../app/state/key-value-store';
-import { NavigationService, type NavParams, toQueryParams } from '../app/shell/navigation.service';
-import { ToastsService } from '../app/shell/toasts.service';
+import { NavigationService, type NavParams, toQueryParams } from '../app/ui/navigation.service';
+import { ToastsService } from '../app/ui/toasts.service';
 
 /** The English catalogue the app ships: screens under test show exactly what users read. */
 export const TEST_TEXTS: TranslationObject = english;

@@ -1,5 +1,5 @@
 import type { Program, Workout } from '../content/content-types';
-import type { NavParams } from '../shell/paths';
+import type { NavParams } from '../ui/paths';
 
 export { sameId } from '../state/readers';
 

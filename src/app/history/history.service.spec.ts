@@ -1,25 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { KEY_HISTORY, KEY_WORKOUTS } from '../state/keys';
-import type { RunFigures } from '../training/player-engine';
-import type { TrainingParams } from '../training/training-params';
 import { recordReads } from '../../testing/store-probes';
 import { settle, testApp } from '../../testing/test-providers';
-import { HistoryService } from './history.service';
+import { type FinishedRun, type FinishedRunFigures, HistoryService } from './history.service';
 import { type RunRecord, historyText } from './run-record';
 import { testRun } from '../../testing/run-records';
 
-const PARAMS: TrainingParams = {
+const PARAMS: FinishedRun = {
   type: 1,
-  entries: [],
-  restTime: 30,
   programId: null,
   day: null,
   workoutId: 1,
   difficulty: 5,
   name: 'Full Body Burn',
-  image: 'workout1.jpg',
 };
-const FIGURES: RunFigures = { exerciseSeconds: 300, restSeconds: 60, minutes: 6, calories: 40 };
+const FIGURES: FinishedRunFigures = { exerciseSeconds: 300, minutes: 6, calories: 40 };
 const OLD: RunRecord = testRun({ ended: '2026-01-01T10:00:00.000Z', local: '2026-01-01T11:00:00' });
 
 function setUp(stored: Record<string, string>) {

@@ -3,8 +3,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { KeyValueStore } from '../state/key-value-store';
 import { KEY_DIFFICULTY, KEY_HISTORY, KEY_PROGRAMS, KEY_WORKOUTS } from '../state/keys';
 import { readDifficulty } from '../state/readers';
-import type { RunFigures } from '../training/player-engine';
-import type { TrainingParams } from '../training/training-params';
 import { contentIds, knownRun } from './backup';
 import { DEFAULT_LANGUAGE } from '../content/language';
 import { type HistoryFigures, dayNumber, historyFigures } from './history-figures';
@@ -39,6 +37,23 @@ function idle(timeout: number): Promise<void> {
  * history screen opens from memory; a completed run is added to the stored list without
  * reading it whole when it has not been read yet.
  */
+/** What the player tells the history of a run it finished. */
+export interface FinishedRun {
+  type: 1 | 2;
+  workoutId: number | null;
+  programId: number | null;
+  day: number | null;
+  name: string;
+  /** The level a workout run was planned at; null for a program day. */
+  difficulty: number | null;
+}
+
+export interface FinishedRunFigures {
+  minutes: number;
+  calories: number;
+  exerciseSeconds: number;
+}
+
 @Injectable({ providedIn: 'root' })
 export class HistoryService {
   private readonly store = inject(KeyValueStore);
@@ -92,7 +107,7 @@ export class HistoryService {
    * kept, so a hand-made link cannot put a run into the history that no backup could restore.
    * Resolves once the write is issued: the store completes it in order.
    */
-  record(params: TrainingParams, figures: RunFigures, ended = new Date()): Promise<void> {
+  record(params: FinishedRun, figures: FinishedRunFigures, ended = new Date()): Promise<void> {
     const step = this.writes.then(async () => {
       // The completion screen opens first; the run is added in the next quiet moment.
       await idle(IDLE_WAIT_MS);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HistoryService } from '../history/history.service';
-import type { NavParams } from '../shell/paths';
-import { ToastsService } from '../shell/toasts.service';
+import type { NavParams } from '../ui/paths';
+import { ToastsService } from '../ui/toasts.service';
 import { GlobalService, type StatsPayload } from '../state/global.service';
 import type { Entries } from '../state/key-value-store';
 import { KeyValueStore } from '../state/key-value-store';

@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackControlComponent } from '../../shell/back-control/back-control.component';
+import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import type {
   Program,
@@ -15,9 +15,9 @@ import type {
   WorkoutExercise,
 } from '../../content/content-types';
 import { imageUrl } from '../../content/image-paths';
-import { PATHS } from '../../shell/paths';
-import { NavigationService } from '../../shell/navigation.service';
-import { parseIntegerParam, textParam } from '../../shell/route-params';
+import { PATHS } from '../../ui/paths';
+import { NavigationService } from '../../ui/navigation.service';
+import { parseIntegerParam, textParam } from '../../ui/route-params';
 import { GlobalService } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import { releaseOnDestroy } from '../../state/listen-until-destroyed';
@@ -29,8 +29,8 @@ import {
 } from '../../state/keys';
 import { readRecords } from '../../state/readers';
 import { appendCapped, calendarParams, workoutParams } from '../browse-cards';
-import { ProgramCardComponent } from '../cards/program-card.component';
-import { WorkoutCardComponent } from '../cards/workout-card.component';
+import { ProgramCardComponent } from '../../ui/cards/program-card.component';
+import { WorkoutCardComponent } from '../../ui/cards/workout-card.component';
 import { buildSteps, infoLines } from '../exercise-info';
 import { programIdsUsing, recordsWithIds, workoutIdsUsing } from '../used-by';
 

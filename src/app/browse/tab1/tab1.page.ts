@@ -13,15 +13,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LargeTitle } from '../../shell/large-title';
-import { ResumeCardComponent } from '../../training/resume-card/resume-card.component';
+import { LargeTitle } from '../../ui/large-title';
+import { ResumeCardComponent } from './resume-card/resume-card.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward } from 'ionicons/icons';
 import type { Program, Workout } from '../../content/content-types';
 import { imageUrl } from '../../content/image-paths';
-import { PATHS } from '../../shell/paths';
-import { NavigationService } from '../../shell/navigation.service';
+import { PATHS } from '../../ui/paths';
+import { NavigationService } from '../../ui/navigation.service';
 import { DATABASE_READY, GlobalService, type StatsPayload } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import {
@@ -36,8 +36,8 @@ import {
 import { releaseOnDestroy } from '../../state/listen-until-destroyed';
 import { readNonZero, readRecords } from '../../state/readers';
 import { appendCapped, calendarParams, sameId, workoutParams } from '../browse-cards';
-import { ProgramCardComponent } from '../cards/program-card.component';
-import { WorkoutCardComponent } from '../cards/workout-card.component';
+import { ProgramCardComponent } from '../../ui/cards/program-card.component';
+import { WorkoutCardComponent } from '../../ui/cards/workout-card.component';
 
 /** After the start: the content and the other screens come first. */
 const WARM_HISTORY_AFTER_MS = 2000;

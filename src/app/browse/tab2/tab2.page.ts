@@ -4,20 +4,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LargeTitle } from '../../shell/large-title';
-import { BackControlComponent } from '../../shell/back-control/back-control.component';
+import { LargeTitle } from '../../ui/large-title';
+import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Workout } from '../../content/content-types';
 import { DATABASE_READY, GlobalService } from '../../state/global.service';
 import { releaseOnDestroy } from '../../state/listen-until-destroyed';
-import { PATHS } from '../../shell/paths';
-import { NavigationService } from '../../shell/navigation.service';
+import { PATHS } from '../../ui/paths';
+import { NavigationService } from '../../ui/navigation.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_WORKOUTS } from '../../state/keys';
 import { readRecords } from '../../state/readers';
-import { ListFrameComponent } from '../../shell/list-frame/list-frame.component';
+import { ListFrameComponent } from '../../ui/list-frame/list-frame.component';
 import { workoutParams } from '../browse-cards';
-import { WorkoutCardComponent } from '../cards/workout-card.component';
+import { WorkoutCardComponent } from '../../ui/cards/workout-card.component';
 
 @Component({
   selector: 'app-tab2',

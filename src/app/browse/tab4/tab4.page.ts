@@ -6,8 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LargeTitle } from '../../shell/large-title';
-import { BackControlComponent } from '../../shell/back-control/back-control.component';
+import { LargeTitle } from '../../ui/large-title';
+import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { FillPipe } from '../../i18n/fill.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -16,12 +16,12 @@ import type { Exercise } from '../../content/content-types';
 import { imageUrl } from '../../content/image-paths';
 import { DATABASE_READY, GlobalService } from '../../state/global.service';
 import { releaseOnDestroy } from '../../state/listen-until-destroyed';
-import { PATHS } from '../../shell/paths';
-import { NavigationService } from '../../shell/navigation.service';
+import { PATHS } from '../../ui/paths';
+import { NavigationService } from '../../ui/navigation.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_EXERCISES } from '../../state/keys';
 import { readRecords } from '../../state/readers';
-import { ListFrameComponent } from '../../shell/list-frame/list-frame.component';
+import { ListFrameComponent } from '../../ui/list-frame/list-frame.component';
 import { sortByName } from '../exercise-sort';
 
 @Component({

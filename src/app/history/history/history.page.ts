@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { barbellOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { DEFAULT_LANGUAGE } from '../../content/language';
-import { BackControlComponent } from '../../shell/back-control/back-control.component';
+import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { type BarChart, CHART_HEIGHT, CHART_WIDTH, barChart } from '../bar-chart';
 import { FillPipe } from '../../i18n/fill.pipe';
 import { type DayMinutes, dayNumber } from '../history-figures';

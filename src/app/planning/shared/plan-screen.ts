@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
-import type { NavigationService } from '../../shell/navigation.service';
-import { PATHS, type NavParams } from '../../shell/paths';
+import type { NavigationService } from '../../ui/navigation.service';
+import { PATHS, type NavParams } from '../../ui/paths';
 import { readDifficulty, readList } from '../../state/readers';
 import { type DurationWords, getMinutes } from '../durations';
 import type { PlanTotals, PlannedExercise } from '../planned-exercise';

@@ -6,13 +6,13 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackControlComponent } from '../../shell/back-control/back-control.component';
+import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Workout } from '../../content/content-types';
 import { LanguagesService } from '../../i18n/languages.service';
-import { NavigationService } from '../../shell/navigation.service';
-import { ToastsService } from '../../shell/toasts.service';
-import { intParam, textParam } from '../../shell/route-params';
+import { NavigationService } from '../../ui/navigation.service';
+import { ToastsService } from '../../ui/toasts.service';
+import { intParam, textParam } from '../../ui/route-params';
 import { GlobalService } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import {

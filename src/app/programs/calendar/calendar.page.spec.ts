@@ -1,9 +1,9 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { Params } from '@angular/router';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
-import { AlertsService } from '../../shell/alerts.service';
+import { AlertsService } from '../../ui/alerts.service';
 import type { Program, ProgramExercise } from '../../content/content-types';
-import { PATHS } from '../../shell/paths';
+import { PATHS } from '../../ui/paths';
 import { GlobalService } from '../../state/global.service';
 import { KeyValueStore, MemoryBackend } from '../../state/key-value-store';
 import { KEY_PROGRAMS, KEY_PROGRAM_EXERCISES } from '../../state/keys';

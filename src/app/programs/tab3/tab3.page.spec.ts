@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { Program } from '../../content/content-types';
-import { PATHS } from '../../shell/paths';
+import { PATHS } from '../../ui/paths';
 import { GlobalService } from '../../state/global.service';
 import { KEY_CURRENT_PROGRAM, KEY_PROGRAMS } from '../../state/keys';
 import { settle, testApp, type TestApp } from '../../../testing/test-providers';

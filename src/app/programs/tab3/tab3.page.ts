@@ -4,19 +4,19 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LargeTitle } from '../../shell/large-title';
-import { BackControlComponent } from '../../shell/back-control/back-control.component';
+import { LargeTitle } from '../../ui/large-title';
+import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Program } from '../../content/content-types';
-import { PATHS } from '../../shell/paths';
-import { NavigationService } from '../../shell/navigation.service';
+import { PATHS } from '../../ui/paths';
+import { NavigationService } from '../../ui/navigation.service';
 import { DATABASE_READY, GlobalService } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_CURRENT_PROGRAM, KEY_PROGRAMS } from '../../state/keys';
 import { releaseOnDestroy } from '../../state/listen-until-destroyed';
 import { readNonZero, readRecords } from '../../state/readers';
-import { ProgramCardComponent } from '../../browse/cards/program-card.component';
-import { ListFrameComponent } from '../../shell/list-frame/list-frame.component';
+import { ProgramCardComponent } from '../../ui/cards/program-card.component';
+import { ListFrameComponent } from '../../ui/list-frame/list-frame.component';
 import { type ProgramEntry, programEntry } from '../program-entry';
 
 @Component({

@@ -5,7 +5,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LANGUAGE_CODES, LANGUAGE_NAMES } from '../../content/language';
 import { LanguagesService } from '../../i18n/languages.service';
-import { AlertsService } from '../alerts.service';
+import { AlertsService } from '../../ui/alerts.service';
 import { StartupService } from '../start/startup.service';
 
 /** The value of the "Device language" choice in the list; no language code looks like it. */

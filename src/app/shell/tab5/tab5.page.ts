@@ -10,21 +10,21 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LargeTitle } from '../../shell/large-title';
+import { LargeTitle } from '../../ui/large-title';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
-import { DataSectionComponent } from '../../history/data-section/data-section.component';
-import { ReminderSectionComponent } from '../../history/reminder-section/reminder-section.component';
+import { DataSectionComponent } from './data-section/data-section.component';
+import { ReminderSectionComponent } from './reminder-section/reminder-section.component';
 import { DEFAULT_REST_TIME, stepRestTime } from '../../planning/durations';
 import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_PLAY_MUSIC, KEY_REST_TIME, KEY_USE_VIBRATION } from '../../state/keys';
 import { flagText, readFlag, readPositive } from '../../state/readers';
-import { PATHS } from '../paths';
-import { VoiceSettingComponent } from '../voice-setting/voice-setting.component';
-import { NavigationService } from '../navigation.service';
+import { PATHS } from '../../ui/paths';
+import { VoiceSettingComponent } from './voice-setting/voice-setting.component';
+import { NavigationService } from '../../ui/navigation.service';
 import { LanguageSettingComponent } from './language-setting.component';
-import { ToastsService } from '../toasts.service';
+import { ToastsService } from '../../ui/toasts.service';
 
 @Component({
   selector: 'app-tab5',

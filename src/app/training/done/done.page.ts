@@ -7,8 +7,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IMAGES_FOLDER } from '../../core/asset-paths';
 import { plainBackground } from '../../content/image-paths';
-import { intParam, textParam } from '../../shell/route-params';
-import { NavigationService } from '../../shell/navigation.service';
+import { intParam, textParam } from '../../ui/route-params';
+import { NavigationService } from '../../ui/navigation.service';
 
 /** The summary of a completed run. It reads and writes nothing; Continue clears the history. */
 @Component({

@@ -5,7 +5,7 @@ import { type SoundCue, type SoundName, SoundService } from '../../device/sound.
 import { Ticker } from '../../device/ticker';
 import { VibrationService } from '../../device/vibration.service';
 import { WakeLockService } from '../../device/wake-lock.service';
-import { PATHS } from '../../shell/paths';
+import { PATHS } from '../../ui/paths';
 import { GlobalService } from '../../state/global.service';
 import {
   KEY_DIFFICULTY,

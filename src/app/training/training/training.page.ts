@@ -46,8 +46,8 @@ import {
 } from '../../state/keys';
 import { KeyValueStore } from '../../state/key-value-store';
 import { readFlag, readPositive } from '../../state/readers';
-import { NavigationService } from '../../shell/navigation.service';
-import { PATHS } from '../../shell/paths';
+import { NavigationService } from '../../ui/navigation.service';
+import { PATHS } from '../../ui/paths';
 import { COACH_TEXT_KEYS, type CoachTexts, coachPlan } from '../coach-cues';
 import { instructionParagraphs } from '../instructions';
 import {

@@ -12,15 +12,15 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { DEFAULT_LANGUAGE } from '../../content/language';
-import { fillPlaceholder, fillPlaceholders } from '../../i18n/fill';
-import { type CountKeys, countKey } from '../../i18n/plural';
-import { AlertsService } from '../../shell/alerts.service';
-import { NavigationService } from '../../shell/navigation.service';
-import { PATHS } from '../../shell/paths';
-import type { BackupSummary, CheckedBackup } from '../backup';
-import { BackupService, type RestoreProblem } from '../backup.service';
-import { historyFormat } from '../history.service';
+import { DEFAULT_LANGUAGE } from '../../../content/language';
+import { fillPlaceholder, fillPlaceholders } from '../../../i18n/fill';
+import { type CountKeys, countKey } from '../../../i18n/plural';
+import { AlertsService } from '../../../ui/alerts.service';
+import { NavigationService } from '../../../ui/navigation.service';
+import { PATHS } from '../../../ui/paths';
+import type { BackupSummary, CheckedBackup } from '../../../history/backup';
+import { BackupService, type RestoreProblem } from '../../../history/backup.service';
+import { historyFormat } from '../../../history/history.service';
 
 /** The counted phrases of the question before a restore. */
 const RUN_COUNT_KEYS: CountKeys = { one: 'restore_runs_one', other: 'restore_runs_other' };

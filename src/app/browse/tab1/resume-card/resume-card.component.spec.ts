@@ -1,8 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { WallClock } from '../../device/monotonic-clock';
-import { PATHS } from '../../shell/paths';
-import { KEY_RUN_STATE } from '../../state/keys';
-import { settle, testApp, type TestApp } from '../../../testing/test-providers';
+import { WallClock } from '../../../device/monotonic-clock';
+import { PATHS } from '../../../ui/paths';
+import { KEY_RUN_STATE } from '../../../state/keys';
+import { settle, testApp, type TestApp } from '../../../../testing/test-providers';
 import { ResumeCardComponent } from './resume-card.component';
 
 const NOW = 1_780_000_000_000;

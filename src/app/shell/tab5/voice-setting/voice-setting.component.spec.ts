@@ -1,10 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { Alarm } from '../../device/alarm';
-import { KEY_VOICE_GUIDANCE } from '../../state/keys';
-import { type FakeVoice, FakeSpeechSynthesis, HandTime, voice } from '../../../testing/fake-speech';
-import { settle, testApp } from '../../../testing/test-providers';
+import { Alarm } from '../../../device/alarm';
+import { KEY_VOICE_GUIDANCE } from '../../../state/keys';
+import {
+  type FakeVoice,
+  FakeSpeechSynthesis,
+  HandTime,
+  voice,
+} from '../../../../testing/fake-speech';
+import { settle, testApp } from '../../../../testing/test-providers';
 import { VoiceSettingComponent } from './voice-setting.component';
 
 async function open(voices: FakeVoice[], stored: Record<string, string> = {}) {

@@ -3,14 +3,14 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
-import { DEFAULT_LANGUAGE } from '../../content/language';
-import { KeyValueStore } from '../../state/key-value-store';
-import { KEY_REMINDER } from '../../state/keys';
-import { HistoryFormat } from '../history-format';
-import { dayNumber, mondayOf } from '../history-figures';
-import { DEFAULT_REMINDER, readReminder, reminderCalendar } from '../reminder';
-import { localStamp } from '../run-record';
-import { saveFile } from '../save-file';
+import { DEFAULT_LANGUAGE } from '../../../content/language';
+import { KeyValueStore } from '../../../state/key-value-store';
+import { KEY_REMINDER } from '../../../state/keys';
+import { HistoryFormat } from '../../../history/history-format';
+import { dayNumber, mondayOf } from '../../../history/history-figures';
+import { DEFAULT_REMINDER, readReminder, reminderCalendar } from '../../../history/reminder';
+import { localStamp } from '../../../history/run-record';
+import { saveFile } from '../../../history/save-file';
 
 /** "Remind me": weekdays and a time, saved as a calendar file the phone's calendar keeps. */
 @Component({

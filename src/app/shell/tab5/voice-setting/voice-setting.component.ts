@@ -3,10 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { SpeechService } from '../../device/speech.service';
-import { KeyValueStore } from '../../state/key-value-store';
-import { KEY_VOICE_GUIDANCE } from '../../state/keys';
-import { flagText, readFlag } from '../../state/readers';
+import { SpeechService } from '../../../device/speech.service';
+import { KeyValueStore } from '../../../state/key-value-store';
+import { KEY_VOICE_GUIDANCE } from '../../../state/keys';
+import { flagText, readFlag } from '../../../state/readers';
 
 /** The settings row of voice guidance: on by default, shown disabled where the device has no voice. */
 @Component({

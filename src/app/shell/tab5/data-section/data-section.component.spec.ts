@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/core/components';
-import { AlertsService } from '../../shell/alerts.service';
-import { PATHS } from '../../shell/paths';
+import { AlertsService } from '../../../ui/alerts.service';
+import { PATHS } from '../../../ui/paths';
 import {
   KEY_CURRENT_PROGRAM,
   KEY_HISTORY,
   KEY_PROGRAMS,
   KEY_STAT_WORKOUTS,
   KEY_WORKOUTS,
-} from '../../state/keys';
-import { settle, testApp } from '../../../testing/test-providers';
-import { BACKUP_APP, MAX_BACKUP_BYTES } from '../backup';
+} from '../../../state/keys';
+import { settle, testApp } from '../../../../testing/test-providers';
+import { BACKUP_APP, MAX_BACKUP_BYTES } from '../../../history/backup';
 import { DataSectionComponent } from './data-section.component';
 
 const PROGRAMS = JSON.stringify([

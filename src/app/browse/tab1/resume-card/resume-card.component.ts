@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { fillPlaceholders } from '../../i18n/fill';
-import { NavigationService } from '../../shell/navigation.service';
-import { ResumeIntent } from '../resume-intent';
-import { PATHS } from '../../shell/paths';
-import type { ResumableRun } from '../run-state';
-import { RunStateService } from '../run-state.service';
+import { fillPlaceholders } from '../../../i18n/fill';
+import { NavigationService } from '../../../ui/navigation.service';
+import { ResumeIntent } from '../../../training/resume-intent';
+import { PATHS } from '../../../ui/paths';
+import type { ResumableRun } from '../../../training/run-state';
+import { RunStateService } from '../../../training/run-state.service';
 
 /** The offer to go on with a run that was left under way: Resume opens it where it stood, Discard drops it. */
 @Component({

@@ -1,9 +1,9 @@
 import { ENGLISH_DURATION_WORDS } from '../../testing/duration-words';
-import { parseExercises } from '../training/training-params';
-import { planDay } from './day-plan';
-import { DOUBLE_SIDED_EXERCISE_IDS } from './double-sided';
-import { DIFFICULTY_LEVELS } from './durations';
-import { planWorkout } from './workout-plan';
+import { parseExercises } from './training-params';
+import { planDay } from '../planning/day-plan';
+import { DOUBLE_SIDED_EXERCISE_IDS } from '../planning/double-sided';
+import { DIFFICULTY_LEVELS } from '../planning/durations';
+import { planWorkout } from '../planning/workout-plan';
 
 /** Short base times around the level offsets (-10 s at level 1), one- and two-sided, plain and extra. */
 const TIMES = [0, 5, 10, 12, 15, 20, 30, 35, 40];
