@@ -46,13 +46,13 @@ export interface ExerciseArt {
 export const PICTURE = { width: 900, height: 600, floor: 505, maxScale: 4.9 } as const;
 
 /** Skeleton standing on the floor (y = 0), lowest point `lift` units above it. */
-function grounded(p: Pose): Skeleton {
+export function grounded(p: Pose): Skeleton {
   const s = skeleton(p);
   const low = Math.max(...blobs(s).map((b) => b.c.y + b.r));
   return moved(s, { x: 0, y: -low - (p.lift ?? 0) });
 }
 
-function place(spec: PropSpec, s: Skeleton): Prop {
+export function place(spec: PropSpec, s: Skeleton): Prop {
   const p = joint(s, spec.at);
   switch (spec.kind) {
     case 'bench':

@@ -191,6 +191,8 @@ const ADDED_ENGLISH: Record<string, string> = {
   cancel: 'Cancel',
   reset: 'Reset',
   name_detail: '[x]: [y]',
+  animated_exercises: 'Animated exercises',
+  animated_exercises_reduced: 'This device asks for reduced motion, so the pictures stay still.',
 };
 
 const ENGLISH_KEYS = [...FIRST_KEYS, ...Object.keys(ADDED_ENGLISH)];

@@ -32,6 +32,8 @@ export const KEY_REMINDER = `${PREFIX}reminder`;
 export const KEY_CONTENT_SIGNATURE = `${PREFIX}content_signature`;
 /** The run under way, so it can go on after a reload, and the latest finished runs. */
 export const KEY_RUN_STATE = `${PREFIX}run_state`;
+/** "1"/"0": exercises shown moving; absent counts as on (the device may still ask for calm). */
+export const KEY_ANIMATED_EXERCISES = `${PREFIX}animated_exercises`;
 
 /** Every key above: read once at start so screens are answered from memory. */
 export const ALL_KEYS: readonly string[] = [
@@ -57,4 +59,5 @@ export const ALL_KEYS: readonly string[] = [
   KEY_CONTENT_SIGNATURE,
   KEY_LANGUAGE,
   KEY_RUN_STATE,
+  KEY_ANIMATED_EXERCISES,
 ];

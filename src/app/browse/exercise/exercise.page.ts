@@ -31,6 +31,7 @@ import { readRecords } from '../../state/readers';
 import { appendCapped, calendarParams, workoutParams } from '../browse-cards';
 import { ProgramCardComponent } from '../../ui/cards/program-card.component';
 import { WorkoutCardComponent } from '../../ui/cards/workout-card.component';
+import { ExerciseMotionComponent } from '../../ui/exercise-motion/exercise-motion.component';
 import { buildSteps, infoLines } from '../exercise-info';
 import { programIdsUsing, recordsWithIds, workoutIdsUsing } from '../used-by';
 
@@ -49,6 +50,7 @@ import { programIdsUsing, recordsWithIds, workoutIdsUsing } from '../used-by';
     TranslatePipe,
     ProgramCardComponent,
     WorkoutCardComponent,
+    ExerciseMotionComponent,
   ],
 })
 export class ExercisePage {

@@ -22,6 +22,7 @@ import { KEY_PLAY_MUSIC, KEY_REST_TIME, KEY_USE_VIBRATION } from '../../state/ke
 import { flagText, readFlag, readPositive } from '../../state/readers';
 import { PATHS } from '../../ui/paths';
 import { VoiceSettingComponent } from './voice-setting/voice-setting.component';
+import { MotionSettingComponent } from './motion-setting/motion-setting.component';
 import { NavigationService } from '../../ui/navigation.service';
 import { LanguageSettingComponent } from './language-setting.component';
 import { ToastsService } from '../../ui/toasts.service';
@@ -46,6 +47,7 @@ import { ToastsService } from '../../ui/toasts.service';
     TranslatePipe,
     LanguageSettingComponent,
     VoiceSettingComponent,
+    MotionSettingComponent,
     DataSectionComponent,
     ReminderSectionComponent,
   ],

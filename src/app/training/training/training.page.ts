@@ -29,6 +29,7 @@ import {
 } from 'ionicons/icons';
 import { ExerciseNamesService } from '../../content/exercise-names.service';
 import { plainBackground } from '../../content/image-paths';
+import { ExerciseMotionComponent } from '../../ui/exercise-motion/exercise-motion.component';
 import { MonotonicClock, RunClock, WallClock } from '../../device/monotonic-clock';
 import { type SoundName, SoundService } from '../../device/sound.service';
 import { SpeechService } from '../../device/speech.service';
@@ -110,6 +111,7 @@ const VIBRATIONS: Readonly<Record<CueKind, number | number[]>> = {
     TranslatePipe,
     UpperCasePipe,
     RestBreakComponent,
+    ExerciseMotionComponent,
   ],
 })
 export class TrainingPage {
