@@ -1,9 +1,10 @@
 // The benchmarks that run on their own after the side-by-side rounds, each in a browser of its
-// own: the coach with voice on, and saving a run under way. Each gives its rows for the table and
-// its samples for bench/results/latest.json.
+// own: the coach with voice on, the countdown while an exercise moves, and saving a run under
+// way. Each gives its rows for the table and its samples for bench/results/latest.json.
 import type { Browser } from '@playwright/test';
 import { median, percentile } from './bench-support';
 import { measureCoach } from './coach';
+import { measureMotion } from './motion';
 import { historyBenchmarks } from './history';
 import { measureRunStateSave } from './run-state-save';
 import { type Row, atMost, eachAtLeast, eachAtMost, ms, ms1, row } from './table';
@@ -88,6 +89,35 @@ const runStateSave: Suite = {
   },
 };
 
+const MOTION_RUNS = 3;
+
+const motion: Suite = {
+  name: 'exercise movements',
+  args: [],
+  async run(browser, app) {
+    const figures = await measureMotion(browser, app, MOTION_RUNS);
+    return {
+      samples: figures,
+      rows: [
+        row(
+          'movements: countdown frame while the exercise moves, median per run',
+          figures.moving.map((run) => median(run)),
+          ms1,
+          atMost(20, '20 ms'),
+          figures.still.map((run) => median(run)),
+        ),
+        row(
+          'movements: countdown frame while the exercise moves, p95 per run (vs the still picture)',
+          figures.moving.map((run) => percentile(run, 95)),
+          ms1,
+          atMost(33, '33 ms'),
+          figures.still.map((run) => percentile(run, 95)),
+        ),
+      ],
+    };
+  },
+};
+
 const HISTORY_RUNS = 5;
 
 const history: Suite = {
@@ -130,4 +160,4 @@ const history: Suite = {
 };
 
 /** In the order they run. */
-export const SUITES: Suite[] = [coach, runStateSave, history];
+export const SUITES: Suite[] = [coach, motion, runStateSave, history];

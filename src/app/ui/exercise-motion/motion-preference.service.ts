@@ -16,13 +16,19 @@ export class MotionPreference {
   readonly setting = signal(true);
   /** The device asks for reduced motion. */
   readonly reduced = signal(false);
-  readonly enabled = computed(() => this.setting() && !this.reduced());
+  /** The stored setting has been read: until then nothing moves, so nothing is fetched for naught. */
+  private readonly known = signal(false);
+  readonly enabled = computed(() => this.known() && this.setting() && !this.reduced());
 
   constructor() {
-    void this.store.get(KEY_ANIMATED_EXERCISES).then((value) => {
-      const on = readFlag(value);
-      if (on !== null) this.setting.set(on);
-    });
+    void this.store
+      .get(KEY_ANIMATED_EXERCISES)
+      .then((value) => {
+        const on = readFlag(value);
+        if (on !== null) this.setting.set(on);
+      })
+      .catch(() => undefined)
+      .finally(() => this.known.set(true));
     const query = typeof matchMedia === 'function' ? matchMedia(REDUCE) : null;
     if (query) {
       this.reduced.set(query.matches);
