@@ -13,6 +13,7 @@ import {
   KEY_PROGRAM_EXERCISES,
   KEY_WORKOUTS,
   KEY_WORKOUT_EXERCISES,
+  KEY_ANIMATED_EXERCISES,
 } from '../../state/keys';
 import { settle, testApp } from '../../../testing/test-providers';
 import { ExercisePage } from './exercise.page';
@@ -167,9 +168,8 @@ describe('ExercisePage (exercise detail)', () => {
       { [KEY_WORKOUTS]: STORE[KEY_WORKOUTS], [KEY_PROGRAM_EXERCISES]: 'oops' },
     );
     expect(cards()).toEqual([]);
-    expect(gets.mock.calls.map((call) => call[0])).toEqual([
-      KEY_WORKOUT_EXERCISES,
-      KEY_PROGRAM_EXERCISES,
-    ]);
+    // the picture's movement reads its own setting
+    const read = gets.mock.calls.map((call) => call[0]).filter((k) => k !== KEY_ANIMATED_EXERCISES);
+    expect(read).toEqual([KEY_WORKOUT_EXERCISES, KEY_PROGRAM_EXERCISES]);
   });
 });
