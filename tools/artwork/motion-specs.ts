@@ -128,15 +128,16 @@ export const MOTION_SPECS: readonly MotionSpec[] = [
       pose(29),
       {
         ...pose(29),
-        torso: 332,
-        head: 345,
+        // turned to the far side: the hands go across, away from the viewer
+        torso: 335,
+        head: 350,
         armN: [
-          [160, 0.55],
-          [95, 0.6],
+          [100, 0.7],
+          [70, 0.55],
         ],
         armF: [
-          [162, 0.55],
-          [97, 0.6],
+          [102, 0.7],
+          [72, 0.55],
         ],
       },
     ],

@@ -39,11 +39,16 @@ const W = BODY.width;
 
 const segOf = (s: Seg): [number, number] => (typeof s === 'number' ? [s, 1] : [s[0], s[1]]);
 const mixNum = (a: number, b: number, t: number): number => a + (b - a) * t;
+/** A direction part way from a to b, turning the short way round. */
+function mixAngle(a: number, b: number, t: number): number {
+  const d = ((((b - a) % 360) + 540) % 360) - 180;
+  return a + d * t;
+}
 
 function mixSeg(a: Seg, b: Seg, t: number): Seg {
   const [aa, af] = segOf(a);
   const [ba, bf] = segOf(b);
-  return [mixNum(aa, ba, t), mixNum(af, bf, t)];
+  return [mixAngle(aa, ba, t), mixNum(af, bf, t)];
 }
 
 function mixLimb<T extends readonly Seg[]>(a: T, b: T, t: number): T {
@@ -54,15 +59,20 @@ function mixLimb<T extends readonly Seg[]>(a: T, b: T, t: number): T {
 export function mixPose(a: Pose, b: Pose, t: number): Pose {
   const view = a.view ?? 'side';
   if (view !== (b.view ?? 'side')) throw new Error('key poses of one movement share a view');
-  const opt = (x: number | undefined, y: number | undefined, dx: number, dy: number) =>
-    x === undefined && y === undefined ? undefined : mixNum(x ?? dx, y ?? dy, t);
+  const opt = (
+    x: number | undefined,
+    y: number | undefined,
+    dx: number,
+    dy: number,
+    mix = mixNum,
+  ) => (x === undefined && y === undefined ? undefined : mix(x ?? dx, y ?? dy, t));
   return {
     view,
-    torso: mixNum(a.torso, b.torso, t),
+    torso: mixAngle(a.torso, b.torso, t),
     torsoLen: opt(a.torsoLen, b.torsoLen, 1, 1),
     arch: opt(a.arch, b.arch, 0, 0),
-    head: opt(a.head, b.head, a.torso, b.torso),
-    across: opt(a.across, b.across, a.torso + 90, b.torso + 90),
+    head: opt(a.head, b.head, a.torso, b.torso, mixAngle),
+    across: opt(a.across, b.across, a.torso + 90, b.torso + 90, mixAngle),
     acrossLen: opt(a.acrossLen, b.acrossLen, 1, 1),
     neckLen: opt(a.neckLen, b.neckLen, 1, 1),
     nearArmDrop: opt(a.nearArmDrop, b.nearArmDrop, 0, 0),
