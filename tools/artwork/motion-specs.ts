@@ -148,7 +148,8 @@ export const MOTION_SPECS: readonly MotionSpec[] = [
   between(32, 2000),
   {
     id: 33,
-    keys: [pose(33), { ...pose(33), armN: [112, 100], armF: [128, 96], torso: 290 }],
+    // the near hand slides down to the near heel and back up along the body, as the other side reaches
+    keys: [pose(33), { ...pose(33), torso: 288, head: 292, armN: [104, 96], armF: [106, 98] }],
     ms: 1400,
   },
   between(34, 2400),
