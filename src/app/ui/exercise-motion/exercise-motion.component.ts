@@ -48,6 +48,8 @@ import { MotionPreference } from './motion-preference.service';
       display: block;
       width: 100%;
       height: 100%;
+      /* a layer of its own: what moves is painted apart from the countdown and the page */
+      will-change: transform;
     }
   `,
 })
