@@ -55,7 +55,7 @@ function instrument(): void {
       frames.push({
         interval: time - last,
         counting: document.querySelector('app-training .countdown-figure') !== null,
-        moving: document.querySelector('app-training app-exercise-motion svg') !== null,
+        moving: document.querySelector('app-training app-exercise-motion .stage') !== null,
       });
     last = time;
     requestAnimationFrame(frame);

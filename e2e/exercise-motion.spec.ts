@@ -19,7 +19,7 @@ const PLAYER = `/training?${new URLSearchParams({
 })}`;
 const DETAIL = `/exercise?${new URLSearchParams({ id: '4', name: 'Squats', image: 'ex4.jpg' })}`;
 
-const motion = (page: Page, screen: string) => page.locator(`${screen} app-exercise-motion svg`);
+const motion = (page: Page, screen: string) => page.locator(`${screen} app-exercise-motion .stage`);
 
 /** Play state and time of the movement's animations on the page. */
 function animations(page: Page): Promise<{ states: string[]; times: number[] }> {
@@ -47,7 +47,7 @@ test.describe('exercises that move', () => {
     const svg = motion(page, 'app-training');
     await expect(svg).toBeVisible();
     await expect(page.locator('app-training .countdown-figure')).toBeVisible();
-    expect(await svg.locator('g').count()).toBeGreaterThan(10);
+    expect(await svg.locator('div').count()).toBeGreaterThan(20);
     await expect.poll(async () => (await animations(page)).states).toEqual(['running']);
 
     await page.locator('app-training .pause-button').click();

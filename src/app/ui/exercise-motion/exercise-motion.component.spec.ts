@@ -97,7 +97,7 @@ async function open(stored: Record<string, string> = {}) {
   };
   await refresh();
   const element = fixture.nativeElement as HTMLElement;
-  const svg = () => element.querySelector('app-exercise-motion svg');
+  const svg = () => element.querySelector<HTMLElement>('app-exercise-motion .stage');
   const states = () => [
     ...new Set(made.filter((a) => a.playState !== 'idle').map((a) => a.playState)),
   ];
@@ -109,8 +109,12 @@ describe('ExerciseMotionComponent', () => {
     const { svg, states, load } = await open();
     expect(load).toHaveBeenCalledWith(4);
     expect(svg()?.getAttribute('aria-hidden')).toBe('true');
-    expect(svg()?.querySelectorAll('line')).toHaveLength(2);
-    expect(svg()?.querySelectorAll('circle')).toHaveLength(1);
+    // the still scene is drawn once, the three pieces each in a box of their own
+    expect(svg()?.querySelectorAll('rect')).toHaveLength(1);
+    const colours = [...svg()!.querySelectorAll<HTMLElement>('div')]
+      .map((d) => d.style.background)
+      .filter(Boolean);
+    expect(colours).toEqual(['rgb(27, 35, 64)', 'rgb(143, 220, 200)', 'rgb(27, 35, 64)']);
     expect(made).toHaveLength(3);
     expect(states()).toEqual(['running']);
     // both samples, then the first again to close the loop
@@ -119,8 +123,16 @@ describe('ExerciseMotionComponent', () => {
       'translate(0px, -40px) rotate(120deg)',
       'translate(0px, -50px) rotate(90deg)',
     ]);
-    // the gap outline is cut off at the floor
-    expect(svg()?.querySelector('[clip-path] line')?.getAttribute('stroke')).toBe('#8fdcc8');
+    // the gap outline is cut off at the floor: a still box that ends there holds it
+    const gap = [...svg()!.querySelectorAll<HTMLElement>('div')].find(
+      (d) => d.style.background === 'rgb(143, 220, 200)',
+    );
+    const cut = gap?.parentElement?.parentElement?.parentElement;
+    expect([cut?.style.overflow, cut?.style.top, cut?.style.height]).toEqual([
+      'hidden',
+      '-1000px',
+      '1000px',
+    ]);
   });
 
   it.each([
@@ -178,7 +190,7 @@ describe('ExerciseMotionComponent', () => {
     host.id.set(5);
     await refresh();
     expect(load).toHaveBeenLastCalledWith(5);
-    expect(svg()?.querySelectorAll('line')).toHaveLength(2);
+    expect(svg()?.querySelectorAll('rect')).toHaveLength(1);
     expect(made.filter((a) => a.playState === 'running')).toHaveLength(3);
   });
 });

@@ -13,7 +13,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { MotionData } from './motion-data';
-import { drawMotion } from './motion-drawing';
+import { drawMotion, placeScene } from './motion-drawing';
 import { MotionFiles } from './motion-files.service';
 import { MotionPreference } from './motion-preference.service';
 
@@ -26,15 +26,8 @@ import { MotionPreference } from './motion-preference.service';
 @Component({
   selector: 'app-exercise-motion',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@if (shown(); as motion) {
-    <svg
-      #stage
-      class="stage"
-      aria-hidden="true"
-      focusable="false"
-      [attr.viewBox]="'0 0 ' + motion.w + ' ' + motion.h"
-      [attr.preserveAspectRatio]="fit() === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet'"
-    ></svg>
+  template: `@if (shown()) {
+    <div #stage class="stage" aria-hidden="true"></div>
   }`,
   styles: `
     :host {
@@ -45,11 +38,9 @@ import { MotionPreference } from './motion-preference.service';
       pointer-events: none;
     }
     .stage {
-      display: block;
-      width: 100%;
-      height: 100%;
-      /* a layer of its own: what moves is painted apart from the countdown and the page */
-      will-change: transform;
+      position: absolute;
+      inset: 0;
+      overflow: hidden;
     }
   `,
 })
@@ -64,7 +55,9 @@ export class ExerciseMotionComponent {
   private readonly document = inject(DOCUMENT);
   private readonly loaded = signal<{ id: number; data: MotionData } | null>(null);
   private readonly hidden = signal(this.document.visibilityState === 'hidden');
-  private readonly stage = viewChild<ElementRef<SVGSVGElement>>('stage');
+  private readonly stage = viewChild<ElementRef<HTMLElement>>('stage');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly size = signal({ width: 0, height: 0 });
   private readonly animations = signal<Animation[]>([]);
   private readonly canAnimate = typeof Element.prototype.animate === 'function';
 
@@ -80,7 +73,15 @@ export class ExerciseMotionComponent {
   constructor() {
     const visibility = (): void => this.hidden.set(this.document.visibilityState === 'hidden');
     this.document.addEventListener('visibilitychange', visibility);
+    const resize =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(([entry]) =>
+            this.size.set({ width: entry.contentRect.width, height: entry.contentRect.height }),
+          )
+        : null;
+    resize?.observe(this.host);
     inject(DestroyRef).onDestroy(() => {
+      resize?.disconnect();
       this.document.removeEventListener('visibilitychange', visibility);
       for (const a of this.animations()) a.cancel();
     });
@@ -97,10 +98,26 @@ export class ExerciseMotionComponent {
     });
 
     effect(() => {
-      const svg = this.stage()?.nativeElement;
+      const stage = this.stage()?.nativeElement;
       const data = this.shown();
       for (const a of untracked(this.animations)) a.cancel();
-      this.animations.set(svg && data ? drawMotion(svg, data) : []);
+      this.animations.set(stage && data ? drawMotion(stage, data) : []);
+    });
+
+    effect(() => {
+      const stage = this.stage()?.nativeElement;
+      const data = this.shown();
+      const { width, height } = this.size();
+      this.animations();
+      // before the first size report, the box as it stands now
+      if (stage && data)
+        placeScene(
+          stage,
+          data,
+          width || this.host.clientWidth,
+          height || this.host.clientHeight,
+          this.fit(),
+        );
     });
 
     effect(() => {

@@ -1,4 +1,5 @@
-import { parseMotion } from './motion-data';
+import { MotionData, parseMotion } from './motion-data';
+import { placeScene } from './motion-drawing';
 
 const GOOD = {
   v: 1,
@@ -37,5 +38,19 @@ describe('parseMotion', () => {
     ['an unknown shape', { ...GOOD, parts: [{ t: 0, k: 'image', c: '#000000' }] }],
   ])('refuses a file with %s', (_, file) => {
     expect(parseMotion(typeof file === 'string' ? file : JSON.stringify(file))).toBeNull();
+  });
+});
+
+describe('placeScene', () => {
+  it.each<['cover' | 'contain', number, number, string]>([
+    // a 3:2 picture in a tall box: filled and cut at the sides, or whole with room above and below
+    ['cover', 300, 400, 'translate(-150px, 0px) scale(0.6666666666666666)'],
+    ['contain', 300, 400, 'translate(0px, 100px) scale(0.3333333333333333)'],
+    ['cover', 450, 300, 'translate(0px, 0px) scale(0.5)'],
+  ])('%s in %i x %i', (fit, width, height, transform) => {
+    const stage = document.createElement('div');
+    stage.append(document.createElement('div'));
+    placeScene(stage, GOOD as MotionData, width, height, fit);
+    expect((stage.firstElementChild as HTMLElement).style.transform).toBe(transform);
   });
 });
