@@ -173,7 +173,7 @@ describe('backup files', () => {
     ['a cut-off backup', GOOD.slice(0, GOOD.length / 2), 'truncated'],
     ['another app’s JSON', '{"workouts":[],"version":1}', 'other_app'],
     ['a JSON list', '[1,2,3]', 'other_app'],
-    ['a newer version', edited((f) => (f['version'] = 2)), 'newer'],
+    ['a newer version', edited((f) => (f['version'] = 3)), 'newer'],
     ['a version as text', edited((f) => (f['version'] = '1')), 'invalid'],
     ['a field this version lacks', edited((f) => (f['friends'] = [])), 'invalid'],
     [

@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { barbellOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { DEFAULT_LANGUAGE } from '../../content/language';
+import { fillPlaceholder } from '../../i18n/fill';
 import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { type BarChart, CHART_HEIGHT, CHART_WIDTH, barChart } from '../bar-chart';
 import { FillPipe } from '../../i18n/fill.pipe';
@@ -51,6 +52,8 @@ interface ChartView {
 interface RunView {
   name: string;
   detail: string;
+  /** A run quit early: shown dimmed, with how far it got; it counts in no figure above it. */
+  quit: boolean;
   minutes: string;
   calories: string;
 }
@@ -221,9 +224,15 @@ export class HistoryPage {
     const known = this.runViews.get(run);
     if (known) return known;
     const time = format.time(run.local);
+    const when = run.type === 2 && run.day !== null ? `${time} · ${dayText} ${run.day}` : time;
+    const quit =
+      run.quit === undefined
+        ? ''
+        : fillPlaceholder(this.translate.instant('run_quit_at'), format.number(run.quit));
     const view = {
       name: run.name,
-      detail: run.type === 2 && run.day !== null ? `${time} · ${dayText} ${run.day}` : time,
+      detail: quit ? `${when} · ${quit}` : when,
+      quit: run.quit !== undefined,
       minutes: format.number(run.minutes),
       calories: format.number(run.calories),
     };

@@ -63,6 +63,7 @@ import {
 } from '../player-engine';
 import { ResumeIntent } from '../resume-intent';
 import { RunCompletion, doneParams } from '../run-completion';
+import { RunQuit } from '../run-quit';
 import { sameParams } from '../run-state';
 import { type RunLog, RunStateService, newRunId } from '../run-state.service';
 import { parseTrainingParams } from '../training-params';
@@ -123,6 +124,7 @@ export class TrainingPage {
   private readonly vibration = inject(VibrationService);
   private readonly wakeLock = inject(WakeLockService);
   private readonly completion = inject(RunCompletion);
+  private readonly quitRun = inject(RunQuit);
   private readonly speech = inject(SpeechService);
   private readonly translate = inject(TranslateService);
   /** Taken at once: only the player that Resume or a reload opened goes on with a saved run. */
@@ -518,6 +520,7 @@ export class TrainingPage {
   /** Quit, or Back over the pause overlay: nothing of the run is kept. */
   private end(): void {
     this.over = true;
+    this.quitRun.record(this.params, this.engine);
     void this.log?.quit().catch(() => undefined);
     this.release();
   }
