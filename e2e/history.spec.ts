@@ -89,11 +89,13 @@ test('a backup taken to a fresh profile brings back the totals, the calendar and
   await expect(settings(fresh).locator('app-data-section .message')).toHaveText('Backup restored.');
   expect(await progressShown(fresh)).toEqual(before);
 
-  // The same file again: nothing is left to change.
+  // The same file again: nothing is left to change, and the screen says so without asking.
   const restored = await storeDump(fresh);
   await restore(fresh, file);
-  await question.getByRole('button', { name: 'Restore' }).click();
-  await expect(settings(fresh).locator('app-data-section .message')).toHaveText('Backup restored.');
+  await expect(settings(fresh).locator('app-data-section .message')).toHaveText(
+    'This backup holds nothing new. Nothing was changed.',
+  );
+  await expect(question).toHaveCount(0);
   expect(await storeDump(fresh)).toEqual(restored);
   await newPhone.close();
 });

@@ -16,6 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LargeTitle } from '../../ui/large-title';
 import { ResumeCardComponent } from './resume-card/resume-card.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { CALORIE_LABEL_KEYS, MINUTE_LABEL_KEYS, WORKOUT_LABEL_KEYS } from '../../i18n/count-keys';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward } from 'ionicons/icons';
 import type { Program, Workout } from '../../content/content-types';
@@ -57,6 +59,7 @@ const hasPictureAndTitle = (record: { image: string; title: string } | null): bo
     IonButton,
     IonIcon,
     TranslatePipe,
+    CountKeyPipe,
     ProgramCardComponent,
     WorkoutCardComponent,
     ResumeCardComponent,
@@ -71,6 +74,9 @@ export class Tab1Page implements OnInit {
   readonly total = signal(0);
   readonly minutes = signal(0);
   readonly calories = signal(0);
+  readonly workoutLabelKeys = WORKOUT_LABEL_KEYS;
+  readonly minuteLabelKeys = MINUTE_LABEL_KEYS;
+  readonly calorieLabelKeys = CALORIE_LABEL_KEYS;
   readonly currentProgram = signal(0);
   readonly currentWorkout = signal(0);
   readonly programs = signal<Program[]>([]);
