@@ -139,12 +139,14 @@ function selfSignedCertificate(dir) {
   const cert = join(dir, 'cert.pem');
   const key = join(dir, 'key.pem');
   const namesFile = join(dir, 'names.txt');
+  // The kind of certificate goes in too, so a change to how it is made makes a new one.
+  const kind = 'ca-server-v2';
   const wanted = names.join(',');
   if (
     !existsSync(cert) ||
     !existsSync(key) ||
     !existsSync(namesFile) ||
-    readFileSync(namesFile, 'utf8') !== wanted
+    readFileSync(namesFile, 'utf8') !== `${kind} ${wanted}`
   ) {
     mkdirSync(dir, { recursive: true, mode: 0o700 });
     execFileSync(
@@ -156,6 +158,7 @@ function selfSignedCertificate(dir) {
         'rsa:2048',
         '-nodes',
         '-sha256',
+        // Phones refuse longer lives (825 days at most) and server certificates without serverAuth.
         '-days',
         '365',
         '-subj',
@@ -164,6 +167,10 @@ function selfSignedCertificate(dir) {
         `subjectAltName=${wanted}`,
         '-addext',
         'basicConstraints=critical,CA:TRUE',
+        '-addext',
+        'keyUsage=critical,digitalSignature,keyEncipherment,keyCertSign',
+        '-addext',
+        'extendedKeyUsage=serverAuth',
         '-keyout',
         key,
         '-out',
@@ -171,7 +178,7 @@ function selfSignedCertificate(dir) {
       ],
       { stdio: 'ignore' },
     );
-    writeFileSync(namesFile, wanted);
+    writeFileSync(namesFile, `${kind} ${wanted}`);
   }
   return { cert, key };
 }

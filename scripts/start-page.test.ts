@@ -114,7 +114,7 @@ const element = (): FakeElement => ({
   appendChild(child) {
     this.children.push(child);
   },
-  addEventListener() {},
+  addEventListener: () => undefined,
 });
 
 /**
