@@ -7,6 +7,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IMAGES_FOLDER } from '../../core/asset-paths';
 import { plainBackground } from '../../content/image-paths';
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { CALORIE_LABEL_KEYS, MINUTE_LABEL_KEYS } from '../../i18n/count-keys';
 import { intParam, textParam } from '../../ui/route-params';
 import { NavigationService } from '../../ui/navigation.service';
 import { ToastsService } from '../../ui/toasts.service';
@@ -32,7 +34,7 @@ const ANSWERS: readonly { feel: Feel; text: string }[] = [
   templateUrl: './done.page.html',
   styleUrl: './done.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, TranslatePipe],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, TranslatePipe, CountKeyPipe],
 })
 export class DonePage {
   private readonly navigation = inject(NavigationService);
@@ -48,6 +50,8 @@ export class DonePage {
   readonly day = signal(intParam(this.query, 'day'));
   readonly workoutImage = signal(plainBackground(textParam(this.query, 'image')));
   readonly trophy = `${IMAGES_FOLDER}trophy.png`;
+  readonly minuteLabelKeys = MINUTE_LABEL_KEYS;
+  readonly calorieLabelKeys = CALORIE_LABEL_KEYS;
   readonly asks = this.runId !== null;
   readonly answers = ANSWERS;
   readonly feel = signal<Feel | null>(null);
