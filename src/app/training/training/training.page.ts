@@ -519,7 +519,7 @@ export class TrainingPage {
       });
   }
 
-  /** Quit, or Back over the pause overlay: nothing of the run is kept. */
+  /** Quit, or Back over the pause overlay: nothing of the run counts; the history notes it as quit. */
   private end(): void {
     this.over = true;
     this.quitRun.record(this.params, this.engine);
