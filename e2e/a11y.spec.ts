@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { PLAYER_URL, SCREENS, WORKOUT_URL, startApp } from './screens';
-import { EN, topPage } from './support';
+import { EN, topPage, pauseClockSoon } from './support';
 
 /**
  * Serious and critical findings, one line each, so a failure names the rule and the element.
@@ -90,7 +90,7 @@ test.describe('keyboard', () => {
     await page.goto(PLAYER_URL);
     const player = page.locator('app-training');
     await expect(player.locator('.pause-button')).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseClockSoon(page);
     await page.clock.runFor(5_000);
     const seen = await tabOrder(page, 6);
     expect(inOrder(seen, ['Pause', EN.instructions, EN.next_exercise]), seen.join(' | ')).toBe(

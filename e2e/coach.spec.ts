@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeSpeech } from './fake-speech';
-import { openApp, topPage } from './support';
+import { openApp, topPage, pauseClockSoon } from './support';
 
 /** The English texts of the coach, laid over the served catalogue so these tests do not wait on it. */
 /** One one-sided exercise and the two halves of a two-sided one. */
@@ -35,7 +35,7 @@ async function openPlayer(page: Page, url = workout()): Promise<void> {
   await openApp(page);
   await page.goto(url);
   await expect(player(page).locator('.pause-button')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClockSoon(page);
 }
 
 async function run(page: Page, ms: number): Promise<void> {

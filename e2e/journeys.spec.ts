@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { EN, KEY, openApp, readStore, topPage, writeStore } from './support';
+import { EN, KEY, openApp, readStore, topPage, writeStore, pauseClockSoon } from './support';
 
 interface StoredProgram {
   id: number;
@@ -169,7 +169,7 @@ test.describe('settings', () => {
     await expect(page).toHaveURL(/restTime=40/);
     const player = page.locator('app-training');
     await expect(player.locator('.pause-button')).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseClockSoon(page);
     // Countdown and the first exercise, then the first break starts at the new rest time.
     const first = Number.parseInt(
       new URL(page.url()).searchParams.get('exercises')!.match(/"realTime":(\d+)/)![1],

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { PLAYER_URL, SCREENS, startApp } from './screens';
+import { pauseClockSoon } from './support';
 
 const VIEWPORTS = [
   { label: 'phone', width: 360, height: 740 },
@@ -54,7 +55,7 @@ test.describe('reduced motion', () => {
     await page.goto(PLAYER_URL);
     const player = page.locator('app-training');
     await expect(player.locator('.pause-button')).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseClockSoon(page);
     const motion = (selector: string) =>
       player.locator(selector).evaluate((node) => {
         const style = getComputedStyle(node);

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { storedRuns } from './history-fixture';
-import { EN, KEY, openApp, topPage, writeStore } from './support';
+import { EN, KEY, openApp, topPage, writeStore, pauseClockSoon } from './support';
 
 /** One screen, or one state of a screen, as a user meets it; open() returns once it shows. */
 export interface Screen {
@@ -67,7 +67,7 @@ async function openPlayerAt(page: Page, ms: number): Promise<void> {
   await page.evaluate(() => sessionStorage.clear()).catch(() => undefined);
   await page.goto(PLAYER_URL);
   await expect(player(page).locator('.pause-button')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClockSoon(page);
   await page.clock.runFor(ms);
   await page.clock.runFor(50);
 }

@@ -87,3 +87,18 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 
 /** The page that is on top of Ionic's stack (the entering one during a transition). */
 export const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+/**
+ * Stops the page's clock just after now. On a loaded machine the clock can pass the mark before
+ * it is set: then a later one.
+ */
+export async function pauseClockSoon(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      return;
+    } catch (error) {
+      if (tries === 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { EN, KEY, openApp, readStore, topPage, writeStore } from './support';
+import { EN, KEY, openApp, readStore, topPage, writeStore, pauseClockSoon } from './support';
 
 /** One one-sided exercise and the two halves of a two-sided one. */
 const RUN = [
@@ -48,7 +48,7 @@ async function openPlayer(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await expect(player(page).locator('.counter')).toBeVisible();
   await expect(player(page).locator('.pause-button')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClockSoon(page);
 }
 
 test.describe('training player', () => {
