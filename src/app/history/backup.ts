@@ -13,6 +13,7 @@ import {
   KEY_STAT_CALORIES,
   KEY_STAT_MINUTES,
   KEY_STAT_WORKOUTS,
+  KEY_TIMER_PRESETS,
   KEY_USE_VIBRATION,
   KEY_VOICE_GUIDANCE,
   KEY_WORKOUTS,
@@ -29,6 +30,13 @@ import {
   storedInteger,
 } from '../state/readers';
 import { readLanguageChoice } from '../content/language';
+import {
+  type TimerPreset,
+  checkPresetList,
+  mergePresets,
+  presetsText,
+  readPresets,
+} from '../state/timer-presets';
 import { checkReminder, readReminder } from './reminder';
 import {
   type History,
@@ -44,7 +52,9 @@ import {
 
 /** The mark of a Kelvora backup, and the version of its format this app writes and reads. */
 export const BACKUP_APP = 'kelvora-backup';
-export const BACKUP_VERSION = 1;
+export const BACKUP_VERSION = 2;
+/** The first version that carries the interval timer: its presets and its runs. */
+const TIMER_VERSION = 2;
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 const MAX_TOTAL = Number.MAX_SAFE_INTEGER;
 const MAX_REST_SECONDS = 86_400;
@@ -77,6 +87,7 @@ export const BACKUP_KEYS: readonly string[] = [
   KEY_WORKOUTS,
   KEY_CURRENT_WORKOUT,
   KEY_CURRENT_PROGRAM,
+  KEY_TIMER_PRESETS,
   ...SETTINGS.map((setting) => setting.key),
 ];
 
@@ -91,6 +102,8 @@ const TOP_FIELDS = [
   'settings',
   'history',
 ];
+/** Fields of the versions that carry the interval timer. */
+const TIMER_FIELDS = [...TOP_FIELDS, 'timer_presets'];
 
 /** What the stored content knows: workout ids, and each program's id with its length in days. */
 export interface ContentIds {
@@ -151,6 +164,7 @@ export function buildBackup(state: StoredState, history: History, saved: Date): 
     current_program: ids.programs.has(currentProgram) ? currentProgram : 0,
     settings,
     history: [...history.months, ...history.runs],
+    timer_presets: readPresets(state[KEY_TIMER_PRESETS] ?? null),
   });
 }
 
@@ -210,6 +224,8 @@ export interface CheckedBackup {
   /** Stored texts of the settings the backup holds, by key. */
   settings: ReadonlyMap<string, string>;
   history: History;
+  /** The interval timer's presets the file holds; none in a file of the first version. */
+  timerPresets: readonly TimerPreset[];
 }
 
 export type BackupCheck = { backup: CheckedBackup } | { problem: BackupProblem };
@@ -235,25 +251,40 @@ export function checkBackup(text: string, ids: ContentIds): BackupCheck {
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1)
     return { problem: 'invalid' };
   if (version > BACKUP_VERSION) return { problem: 'newer' };
-  const backup = checkFields(parsed, ids);
+  const backup = checkFields(parsed, ids, version);
   return backup ? { backup } : { problem: 'invalid' };
 }
 
-function checkFields(file: Record<string, unknown>, ids: ContentIds): CheckedBackup | null {
-  if (Object.keys(file).some((key) => !TOP_FIELDS.includes(key))) return null;
+function checkFields(
+  file: Record<string, unknown>,
+  ids: ContentIds,
+  version: number,
+): CheckedBackup | null {
+  const timer = version >= TIMER_VERSION;
+  const fields = timer ? TIMER_FIELDS : TOP_FIELDS;
+  if (Object.keys(file).some((key) => !fields.includes(key))) return null;
   if (typeof file['saved'] !== 'string' || Number.isNaN(Date.parse(file['saved']))) return null;
   const statistics = checkStatistics(file['statistics']);
   const progress = checkPrograms(file['programs'], ids);
   const settings = checkSettings(file['settings']);
-  const history = checkHistory(file['history'], ids);
+  const history = checkHistory(file['history'], ids, timer);
+  const timerPresets = 'timer_presets' in file ? checkPresetList(file['timer_presets']) : [];
   const currentWorkout = file['current_workout'];
   const currentProgram = file['current_program'];
   const knownOrNone = (id: unknown, known: (id: number) => boolean): id is number =>
     id === 0 || (typeof id === 'number' && Number.isInteger(id) && known(id));
-  if (!statistics || !progress || !settings || !history) return null;
+  if (!statistics || !progress || !settings || !history || !timerPresets) return null;
   if (!knownOrNone(currentWorkout, (id) => ids.workouts.has(id))) return null;
   if (!knownOrNone(currentProgram, (id) => ids.programs.has(id))) return null;
-  return { statistics, progress, settings, history, currentWorkout, currentProgram };
+  return {
+    statistics,
+    progress,
+    settings,
+    history,
+    currentWorkout,
+    currentProgram,
+    timerPresets,
+  };
 }
 
 function checkStatistics(value: unknown): CheckedBackup['statistics'] | null {
@@ -298,16 +329,20 @@ function checkSettings(value: unknown): Map<string, string> | null {
   return texts;
 }
 
-function checkHistory(value: unknown, ids: ContentIds): History | null {
+function checkHistory(value: unknown, ids: ContentIds, timer: boolean): History | null {
   if (!Array.isArray(value)) return null;
   const { runs, months, rejected } = splitEntries(value);
-  if (rejected > 0 || !runs.every((run) => knownRun(run, ids))) return null;
+  // Timer runs came with the version that carries the timer.
+  const usable = (run: RunRecord): boolean => knownRun(run, ids) && (timer || run.type !== 3);
+  if (rejected > 0 || !runs.every(usable)) return null;
   if (new Set(months.map((m) => m.month)).size !== months.length) return null;
   return historyOf(runs, months);
 }
 
 /** A run names a workout, or a program and one of its days, that the content knows. */
 export function knownRun(run: RunRecord, ids: ContentIds): boolean {
+  // An interval timer run names nothing of the content.
+  if (run.type === 3) return true;
   if (run.type === 1) return run.workout_id !== null && ids.workouts.has(run.workout_id);
   const program = run.program_id === null ? undefined : ids.programs.get(run.program_id);
   return !!program && run.day !== null && run.day <= program.days;
@@ -363,6 +398,10 @@ export function mergeBackup(
   if (backup.currentWorkout !== 0) next.set(KEY_CURRENT_WORKOUT, String(backup.currentWorkout));
   if (backup.currentProgram !== 0) next.set(KEY_CURRENT_PROGRAM, String(backup.currentProgram));
   for (const [key, text] of backup.settings) next.set(key, text);
+  if (backup.timerPresets.length > 0) {
+    const local = readPresets(state[KEY_TIMER_PRESETS] ?? null);
+    next.set(KEY_TIMER_PRESETS, presetsText(mergePresets(local, backup.timerPresets)));
+  }
   const stored: StoredState = { ...state, [KEY_HISTORY]: historyText(local) };
   const writes = [...next].filter(([key, text]) => (stored[key] ?? null) !== text);
   return { writes, history };

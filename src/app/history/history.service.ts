@@ -11,6 +11,7 @@ import { appendToStored, readStoredHistory } from './history-store';
 import {
   type History,
   type RunRecord,
+  TIMER_LEVEL,
   addRun,
   buildRunRecord,
   checkRun,
@@ -135,6 +136,30 @@ export class HistoryService {
       );
       const ids = contentIds({ [KEY_WORKOUTS]: workouts, [KEY_PROGRAMS]: programs });
       if (checkRun(run) && knownRun(run, ids)) await this.append(run);
+    });
+    this.writes = step.catch(() => undefined);
+    return step;
+  }
+
+  /** Adds a completed interval timer run, named after its preset (or "Timer"). */
+  recordTimer(name: string, figures: FinishedRunFigures, ended = new Date()): Promise<void> {
+    const step = this.writes.then(async () => {
+      await idle(IDLE_WAIT_MS);
+      const run = buildRunRecord(
+        {
+          type: 3,
+          workoutId: null,
+          programId: null,
+          day: null,
+          name,
+          level: TIMER_LEVEL,
+          minutes: figures.minutes,
+          calories: figures.calories,
+          exerciseSeconds: figures.exerciseSeconds,
+        },
+        ended,
+      );
+      if (checkRun(run)) await this.append(run);
     });
     this.writes = step.catch(() => undefined);
     return step;

@@ -6,7 +6,8 @@ export interface RunRecord {
   ended: string;
   /** The same moment on the device's wall clock ("2026-03-29T10:15:42"). */
   local: string;
-  type: 1 | 2;
+  /** 1 a workout, 2 a program day, 3 an interval timer (no workout, program, day or level: level 0). */
+  type: RunType;
   workout_id: number | null;
   program_id: number | null;
   day: number | null;
@@ -17,6 +18,10 @@ export interface RunRecord {
   /** Exercise seconds played (rests and countdowns not counted). */
   seconds: number;
 }
+
+export type RunType = 1 | 2 | 3;
+/** A timer run names no workout or program; its level is this. */
+export const TIMER_LEVEL = 0;
 
 /** The runs of one month once they have been folded away to keep the list small. */
 export interface MonthTotal {
@@ -111,7 +116,7 @@ export function localStamp(instant: Date, timeZone?: string): string {
 
 /** What the completed run was, as the history records it. */
 export interface CompletedRun {
-  type: 1 | 2;
+  type: RunType;
   workoutId: number | null;
   programId: number | null;
   day: number | null;
@@ -131,7 +136,7 @@ export function buildRunRecord(run: CompletedRun, ended: Date, timeZone?: string
     program_id: run.type === 2 ? run.programId : null,
     day: run.type === 2 ? run.day : null,
     name: run.name.slice(0, MAX_NAME_LENGTH),
-    level: run.level,
+    level: run.type === 3 ? TIMER_LEVEL : run.level,
     minutes: run.minutes,
     calories: run.calories,
     seconds: Math.round(run.exerciseSeconds),
@@ -186,8 +191,12 @@ export function checkRun(value: unknown): RunRecord | null {
       workout_id !== null
     )
       return null;
+  } else if (type === 3) {
+    if (workout_id !== null || program_id !== null || day !== null || level !== TIMER_LEVEL)
+      return null;
   } else return null;
-  if (typeof name !== 'string' || name.length > MAX_NAME_LENGTH || !whole(level, 1, 8)) return null;
+  if (typeof name !== 'string' || name.length > MAX_NAME_LENGTH) return null;
+  if (type !== 3 && !whole(level, 1, 8)) return null;
   if (
     !whole(value['minutes'], 0, MAX_RUN_MINUTES) ||
     !whole(value['calories'], 0, MAX_RUN_CALORIES) ||

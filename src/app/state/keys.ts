@@ -32,6 +32,12 @@ export const KEY_REMINDER = `${PREFIX}reminder`;
 export const KEY_CONTENT_SIGNATURE = `${PREFIX}content_signature`;
 /** The run under way, so it can go on after a reload, and the latest finished runs. */
 export const KEY_RUN_STATE = `${PREFIX}run_state`;
+/** The interval timer's presets saved under a name: versioned JSON. */
+export const KEY_TIMER_PRESETS = `${PREFIX}timer_presets`;
+/** The interval timer's last settings used: versioned JSON. */
+export const KEY_TIMER_LAST = `${PREFIX}timer_last`;
+/** The timer run under way, so it can go on after a reload, and the latest finished timer runs. */
+export const KEY_TIMER_RUN = `${PREFIX}timer_run`;
 
 /** Every key above: read once at start so screens are answered from memory. */
 export const ALL_KEYS: readonly string[] = [
@@ -57,4 +63,7 @@ export const ALL_KEYS: readonly string[] = [
   KEY_CONTENT_SIGNATURE,
   KEY_LANGUAGE,
   KEY_RUN_STATE,
+  KEY_TIMER_PRESETS,
+  KEY_TIMER_LAST,
+  KEY_TIMER_RUN,
 ];

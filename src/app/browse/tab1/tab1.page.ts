@@ -21,6 +21,7 @@ import { arrowForward, chevronForward } from 'ionicons/icons';
 import type { Program, Workout } from '../../content/content-types';
 import { imageUrl } from '../../content/image-paths';
 import { PATHS } from '../../ui/paths';
+import { TimerEntryComponent } from '../../ui/cards/timer-entry.component';
 import { NavigationService } from '../../ui/navigation.service';
 import { DATABASE_READY, GlobalService, type StatsPayload } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
@@ -50,6 +51,7 @@ const hasPictureAndTitle = (record: { image: string; title: string } | null): bo
   styleUrl: './tab1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TimerEntryComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
