@@ -26,6 +26,9 @@ export const KEY = {
   runState: keys.KEY_RUN_STATE,
   history: keys.KEY_HISTORY,
   reminder: keys.KEY_REMINDER,
+  timerPresets: keys.KEY_TIMER_PRESETS,
+  timerLast: keys.KEY_TIMER_LAST,
+  timerRun: keys.KEY_TIMER_RUN,
 } as const;
 
 /** Reads one stored value straight from the app's IndexedDB. */
