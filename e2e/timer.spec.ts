@@ -57,7 +57,9 @@ test.describe('interval timer', () => {
 
   test('Back pauses, Back again quits and nothing counts', async ({ page }) => {
     await openApp(page);
-    await page.goto('/timer-run?exercise=5&rest=0&exercises=1&cycles=1&recovery=0&countdown=0&name=');
+    await page.goto(
+      '/timer-run?exercise=5&rest=0&exercises=1&cycles=1&recovery=0&countdown=0&name=',
+    );
     const player = timerRun(page);
     await expect(player.locator('.pause-button')).toBeVisible();
     await player.locator('.back-button').click();

@@ -74,7 +74,7 @@ export function timerCuePlan(input: TimerCueInput): { sounds: SoundCue[]; phrase
       if (inSeconds >= 0 && cue.index > 0) sounds.push({ sound: 'tick', inSeconds });
     }
   }
-  return { sounds, phrases };
+  return { sounds, phrases: phrases.sort((a, b) => a.inSeconds - b.inSeconds) };
 }
 
 function phaseText(input: TimerCueInput, cue: TimerCue): string | null {
