@@ -155,7 +155,7 @@ type Shown = [condition: string, drawn: boolean];
  * As a user would: once the screen has settled and the other screens have been fetched, the CPU
  * is throttled and `trigger` tapped; milliseconds from the tap until each condition holds.
  */
-async function timeTap(page: Page, trigger: string, shown: Shown[]): Promise<number[]> {
+export async function timeTap(page: Page, trigger: string, shown: Shown[]): Promise<number[]> {
   await page.locator(trigger).first().waitFor();
   await page.waitForTimeout(4000);
   await throttle(page);
@@ -202,7 +202,7 @@ async function scrollFrames(page: Page): Promise<number[]> {
 }
 
 /** For scale: the programs list, a plain pushed screen of six cards, opened the same way. */
-async function openReference(browser: Browser, app: string): Promise<number[]> {
+export async function openReference(browser: Browser, app: string): Promise<number[]> {
   const page = await seeded(browser, app);
   await page.reload();
   const cards = `(() => { const page = document.querySelector('app-tab3:not(.ion-page-hidden)');

@@ -263,11 +263,11 @@ export async function referenceTap(browser: Browser, sites: Sites): Promise<TapF
 export const AUDIO_DRIFT_PPM = 250;
 
 /** A page's clock and timers while hidden, as Chromium throttles them. */
-const HIDDEN_WAKE_MS = 1000;
-const INTENSIVE_AFTER_MS = 5 * 60_000;
-const INTENSIVE_WAKE_MS = 60_000;
+export const HIDDEN_WAKE_MS = 1000;
+export const INTENSIVE_AFTER_MS = 5 * 60_000;
+export const INTENSIVE_WAKE_MS = 60_000;
 
-async function setVisibility(page: Page, state: 'visible' | 'hidden'): Promise<void> {
+export async function setVisibility(page: Page, state: 'visible' | 'hidden'): Promise<void> {
   await page.evaluate((value) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
     Object.defineProperty(document, 'hidden', {
@@ -279,7 +279,7 @@ async function setVisibility(page: Page, state: 'visible' | 'hidden'): Promise<v
 }
 
 /** Moves the paused clock to the next wake-up at a multiple of `step`; each due timer fires once, late. */
-async function wakeAt(page: Page, step: number): Promise<number> {
+export async function wakeAt(page: Page, step: number): Promise<number> {
   const now = await page.evaluate(() => performance.now());
   const next = Math.floor(now / step + 1) * step;
   await page.clock.fastForward(Math.max(1, Math.round(next - now)));
