@@ -7,7 +7,7 @@ import { measureCoach } from './coach';
 import { historyBenchmarks } from './history';
 import { measureRunStateSave } from './run-state-save';
 import { measureTimer } from './timer';
-import { type Row, atMost, eachAtLeast, eachAtMost, ms, ms1, row, within } from './table';
+import { type Row, atMost, eachAtLeast, eachAtMost, ms, ms1, row } from './table';
 
 export interface Suite {
   name: string;
@@ -162,10 +162,10 @@ const timer: Suite = {
           atMost(33, '33 ms'),
         ),
         row(
-          `timer, 30 minutes hidden after 1: phase sound against its moment (${long.offBy.length} of ${long.expected})`,
-          long.offBy,
+          `timer, 30 minutes hidden after 1: phase sound off its moment, either way (${long.offBy.length} of ${long.expected})`,
+          long.offBy.map(Math.abs),
           ms1,
-          within(20, '±20 ms'),
+          eachAtMost(20, '20 ms'),
         ),
       ],
     };
