@@ -56,7 +56,7 @@ describe('timerCuePlan', () => {
     ]);
   });
 
-  it('sounds every phase change, with ticks before each exercise the voice does not count in', () => {
+  it('sounds every phase change, with ticks before each exercise', () => {
     const { sounds } = plan({ ...TWO_CYCLES, cycles: 1, rest: 0 }, false);
     expect(sounds.map((s) => `${s.sound}@${s.inSeconds}`)).toEqual([
       'start@10',
@@ -71,9 +71,11 @@ describe('timerCuePlan', () => {
     ]);
   });
 
-  it('with the voice on, ticks come where no rest lets it count: back-to-back exercises', () => {
+  it('the voice counts in only an exercise after a pause; the ticks come before every one', () => {
     const { sounds, phrases } = plan({ ...TWO_CYCLES, cycles: 1, rest: 0 }, true);
-    expect(sounds.filter((s) => s.sound === 'tick').map((s) => s.inSeconds)).toEqual([27, 28, 29]);
+    expect(sounds.filter((s) => s.sound === 'tick').map((s) => s.inSeconds)).toEqual([
+      7, 8, 9, 27, 28, 29,
+    ]);
     expect(phrases.filter((p) => p.text === '3, 2, 1').map((p) => p.inSeconds)).toEqual([7]);
   });
 

@@ -45,8 +45,9 @@ export interface TimerCueInput {
 }
 
 /**
- * The sounds and phrases of what is still to come: a sound at every phase change, ticks before
- * each exercise the voice does not count in, and the voice naming each phase.
+ * The sounds and phrases of what is still to come: a sound at every phase change, ticks in the
+ * last 3 s before each exercise, and the voice naming each phase and counting in each exercise
+ * that follows a pause long enough to name it first.
  */
 export function timerCuePlan(input: TimerCueInput): { sounds: SoundCue[]; phrases: Phrase[] } {
   const sounds: SoundCue[] = [];
@@ -64,10 +65,8 @@ export function timerCuePlan(input: TimerCueInput): { sounds: SoundCue[]; phrase
       before !== undefined &&
       before.kind !== 'exercise' &&
       before.seconds >= COUNTED_PHASE_SECONDS;
-    if (counted) {
+    if (counted)
       phrases.push({ text: input.texts.countdown, inSeconds: cue.inSeconds - TICK_SECONDS[0] });
-      continue;
-    }
     for (const ahead of TICK_SECONDS) {
       const inSeconds = cue.inSeconds - ahead;
       // A tick of the phase before this one would fall before the run started.
