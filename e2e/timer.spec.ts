@@ -57,11 +57,33 @@ test.describe('interval timer', () => {
 
   test('Back pauses, Back again quits and nothing counts', async ({ page }) => {
     await openApp(page);
+    await page.clock.install();
     await page.goto(
-      '/timer-run?exercise=5&rest=0&exercises=1&cycles=1&recovery=0&countdown=0&name=',
+      '/timer-run?exercise=600&rest=0&exercises=1&cycles=1&recovery=0&countdown=0&name=',
     );
     const player = timerRun(page);
     await expect(player.locator('.pause-button')).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    // The widest figures, readable across a room: at least 96 px tall within the 360 px.
+    await expect(player.locator('.digits')).toHaveText('10:00');
+    const digits = await player.locator('.digits').evaluate((el) => {
+      const style = getComputedStyle(el);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const text = context.measureText(el.textContent ?? '');
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      return {
+        height: text.actualBoundingBoxAscent + text.actualBoundingBoxDescent,
+        left: box.left,
+        right: box.right,
+      };
+    });
+    expect(digits.height).toBeGreaterThanOrEqual(96);
+    expect(digits.left).toBeGreaterThanOrEqual(0);
+    expect(digits.right).toBeLessThanOrEqual(360);
+    await page.clock.resume();
     await player.locator('.back-button').click();
     await expect(player.locator('.continue-button')).toBeVisible();
     await player.locator('.back-button').click();
@@ -103,7 +125,7 @@ test.describe('interval timer', () => {
     await expect(setup(page).locator('.preset-name', { hasText: 'Long rounds' })).toBeVisible();
   });
 
-  test('a timer under way goes on after a reload, and counts once', async ({ page }) => {
+  test('a timer under way goes on after a reload where it stood', async ({ page }) => {
     await openApp(page);
     await page.goto('/workouts');
     await page.locator('app-tab2 app-timer-entry button').click();

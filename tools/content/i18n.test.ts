@@ -272,20 +272,38 @@ const ONCE_SHOWN_RAW = ['start', 'warmup', 'reps'];
  */
 const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
   // "Start" and "Pause" are Danish words, and so is "program".
-  da: ['dashboard', 'start', 'a11y_pause', 'restore_programs_one'],
+  // "Timer" is the word in Danish, German, Italian, Dutch, Norwegian and Swedish too.
+  da: ['dashboard', 'start', 'a11y_pause', 'restore_programs_one', 'timer_name_default'],
   // German fitness says "Workout" and "Countdown"; "Start" and "Pause" are German words.
-  de: ['workouts', 'workout', 'dashboard', 'start', 'countdown', 'a11y_pause'],
+  de: [
+    'workouts',
+    'workout',
+    'dashboard',
+    'start',
+    'countdown',
+    'a11y_pause',
+    'timer_name_default',
+  ],
   es: [],
   // Spelt alike in French.
   fr: ['minutes', 'minute', 'minutes_small', 'calories', 'cycles', 'a11y_pause'],
-  it: [],
+  it: ['timer_name_default'],
   // Dutch fitness says "workout" and "sets"; "Start" and "Week" are Dutch words.
-  nl: ['workouts', 'workout', 'dashboard', 'start', 'week', 'chart_table_week', 'sets'],
+  nl: [
+    'workouts',
+    'workout',
+    'dashboard',
+    'start',
+    'week',
+    'chart_table_week',
+    'sets',
+    'timer_name_default',
+  ],
   // "Start", "Hard", "Pause" and "program" are Norwegian words.
-  no: ['dashboard', 'start', 'hard', 'a11y_pause', 'restore_programs_one'],
+  no: ['dashboard', 'start', 'hard', 'a11y_pause', 'restore_programs_one', 'timer_name_default'],
   pt: [],
   // "Start" is the Swedish word for a start screen; "program" is Swedish too.
-  sv: ['dashboard', 'restore_programs_one'],
+  sv: ['dashboard', 'restore_programs_one', 'timer_name_default'],
 };
 
 /** The app's name, the same in every language. */

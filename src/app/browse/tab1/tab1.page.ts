@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Injector,
   type OnInit,
   computed,
@@ -69,6 +70,7 @@ export class Tab1Page implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly total = signal(0);
   readonly minutes = signal(0);
@@ -181,11 +183,17 @@ export class Tab1Page implements OnInit {
   /** The totals open the history: it is read while the dashboard idles, so a tap finds it ready. */
   private warmHistory(): void {
     const injector = this.injector;
-    setTimeout(() => {
-      void import('../../history/history.service').then((m) =>
-        injector.get(m.HistoryService).warm(),
-      );
+    let gone = false;
+    const wait = setTimeout(() => {
+      void import('../../history/history.service').then((m) => {
+        // The dashboard (or the app) went while the service was fetched: nothing to warm.
+        if (!gone) injector.get(m.HistoryService).warm();
+      });
     }, WARM_HISTORY_AFTER_MS);
+    this.destroyRef.onDestroy(() => {
+      gone = true;
+      clearTimeout(wait);
+    });
   }
 
   private getCurrentWorkout(): void {
