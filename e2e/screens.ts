@@ -180,7 +180,7 @@ export const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await page.evaluate(() => sessionStorage.clear()).catch(() => undefined);
       await shows(page, TIMER_URL, '.pause-button');
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
       await page.clock.runFor(12_000);
       await expect(topPage(page).locator('.phase-name')).toHaveText('Exercise 1 of 8');
     },

@@ -5,6 +5,11 @@ import { KEY, openApp, readStore, topPage } from './support';
 const timerRun = (page: Page) => page.locator('app-timer-run');
 const setup = (page: Page) => page.locator('app-timer-setup');
 
+/** Stops the page's clock a moment from now (a busy machine may take a while to ask). */
+async function stopClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+}
+
 async function run(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
   await page.clock.runFor(50);
@@ -24,7 +29,7 @@ test.describe('interval timer', () => {
     await setup(page).locator('.preset-start', { hasText: 'Tabata' }).click();
     const player = timerRun(page);
     await expect(player.locator('.pause-button')).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await stopClock(page);
     await expect(player.locator('.phase-name')).toHaveText('Countdown');
     await expect(player.locator('ion-title')).toHaveText('Tabata');
     await run(page, 10_000);
@@ -49,8 +54,9 @@ test.describe('interval timer', () => {
     expect(said.at(-2)).toEqual([220, 'Exercise 8 of 8']);
     expect(said.at(-1)).toEqual([240, 'Well done! You trained for 4 minutes.']);
     await expect.poll(() => readStore(page, KEY.statMinutes)).toBe('4');
-    await expect.poll(() => readStore(page, KEY.history)).toContain('"name":"Tabata"');
+    // The history takes the run in an idle moment, which the stopped clock holds back.
     await page.clock.resume();
+    await expect.poll(() => readStore(page, KEY.history)).toContain('"name":"Tabata"');
     await page.goto('/history');
     await expect(page.locator('app-history')).toContainText('Tabata');
   });
@@ -63,7 +69,7 @@ test.describe('interval timer', () => {
     );
     const player = timerRun(page);
     await expect(player.locator('.pause-button')).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await stopClock(page);
     // The widest figures, readable across a room: at least 96 px tall within the 360 px.
     await expect(player.locator('.digits')).toHaveText('10:00');
     const digits = await player.locator('.digits').evaluate((el) => {

@@ -46,7 +46,7 @@ export class TimerCoach {
   private vibrate = false;
   private turn = 0;
 
-  /** Reads the sound, vibration and voice settings; resolves once the voice is known. */
+  /** Reads the sound and vibration settings; the voice comes later (`voiceReady`). */
   async prepare(): Promise<void> {
     const [music, vibration, voice] = await Promise.all([
       this.store.get(KEY_PLAY_MUSIC),
@@ -56,8 +56,12 @@ export class TimerCoach {
     this.vibrate = readFlag(vibration) ?? false;
     this.turn = ++soundOwner;
     void this.sound.prepare(readFlag(music) ?? true);
-    await this.speech.prepare(this.language(), readFlag(voice) ?? true);
+    // The device's voice list may take a moment: the run does not wait for it.
+    this.voiceReady = this.speech.prepare(this.language(), readFlag(voice) ?? true);
   }
+
+  /** Resolves whether the run speaks, once the device's voices are known. */
+  voiceReady: Promise<boolean> = Promise.resolve(false);
 
   /** Everything still to come, planned anew after every change of course. */
   plan(engine: TimerEngine, phases: readonly TimerPhase[], settings: TimerSettings): void {

@@ -233,6 +233,10 @@ export class TimerRunPage {
     window.addEventListener('pagehide', this.onPageHide);
     void this.wakeLock.keepAwake();
     this.afterChange();
+    // Planned again once the voice is known, so the phrases join the sounds.
+    void this.coach.voiceReady.then((speaks) => {
+      if (speaks && !this.over && !this.isPaused()) this.afterChange();
+    });
   }
 
   private afterChange(): void {
