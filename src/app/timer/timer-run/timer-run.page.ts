@@ -34,7 +34,7 @@ import { TimerCompletion, timerDoneParams } from '../timer-completion';
 import { TimerEngine, type TimerState } from '../timer-engine';
 import { parseTimerParams } from '../timer-params';
 import { type TimerRunLog, TimerRunService } from '../timer-run.service';
-import { type TimerPhase, timerPhases } from '../timer-settings';
+import { type TimerPhase, durationText, timerPhases } from '../timer-settings';
 
 /** How often the screen looks at the run; the run's time comes from the clock, not from these ticks. */
 export const TIMER_TICK_MS = 100;
@@ -108,7 +108,7 @@ export class TimerRunPage {
     const left = state
       ? state.runLeft
       : (this.phases.at(-1)?.start ?? 0) + (this.phases.at(-1)?.seconds ?? 0);
-    return clockText(Math.ceil(left - 1e-6));
+    return durationText(Math.ceil(left - 1e-6));
   });
   readonly phaseShare = computed(() => share(this.state()?.phaseShare ?? 0));
   readonly runShare = computed(() => share(this.state()?.runShare ?? 0));
