@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, createOutline, play, remove, trashOutline } from 'ionicons/icons';
+import { createOutline, play, trashOutline } from 'ionicons/icons';
 import { Alarm } from '../../device/alarm';
 import type { TickerHandle } from '../../device/ticker';
 import { fillPlaceholders } from '../../i18n/fill';
@@ -99,7 +99,7 @@ export class TimerSetupPage {
   private starting = false;
 
   constructor() {
-    addIcons({ add, remove, play, createOutline, trashOutline });
+    addIcons({ play, createOutline, trashOutline });
     inject(DestroyRef).onDestroy(() => this.undoWait?.stop());
     void this.load();
   }
