@@ -26,6 +26,7 @@ export const KEY = {
   runState: keys.KEY_RUN_STATE,
   history: keys.KEY_HISTORY,
   reminder: keys.KEY_REMINDER,
+  language: keys.KEY_LANGUAGE,
   timerPresets: keys.KEY_TIMER_PRESETS,
   timerLast: keys.KEY_TIMER_LAST,
   timerRun: keys.KEY_TIMER_RUN,

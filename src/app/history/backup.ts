@@ -52,9 +52,9 @@ import {
 
 /** The mark of a Kelvora backup, and the version of its format this app writes and reads. */
 export const BACKUP_APP = 'kelvora-backup';
-export const BACKUP_VERSION = 2;
+export const BACKUP_VERSION = 3;
 /** The first version that carries the interval timer: its presets and its runs. */
-const TIMER_VERSION = 2;
+const TIMER_VERSION = 3;
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 const MAX_TOTAL = Number.MAX_SAFE_INTEGER;
 const MAX_REST_SECONDS = 86_400;

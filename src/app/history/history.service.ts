@@ -7,8 +7,9 @@ import { contentIds, knownRun } from './backup';
 import { DEFAULT_LANGUAGE } from '../content/language';
 import { type HistoryFigures, dayNumber, historyFigures } from './history-figures';
 import { HistoryFormat } from './history-format';
-import { appendToStored, readStoredHistory } from './history-store';
+import { appendToStored, readStoredHistory, withFeel } from './history-store';
 import {
+  type Feel,
   type History,
   type RunRecord,
   TIMER_LEVEL,
@@ -160,6 +161,51 @@ export class HistoryService {
         ended,
       );
       if (checkRun(run)) await this.append(run);
+    });
+    this.writes = step.catch(() => undefined);
+    return step;
+  }
+
+  /**
+   * Adds a run quit early, with the share of its exercise time played (0 to 1). It counts in
+   * nothing; the level suggestion learns from it. Kept only for workouts and days the content knows.
+   */
+  recordQuit(params: FinishedRun, figures: FinishedRunFigures, share: number): Promise<void> {
+    const ended = new Date();
+    const step = this.writes.then(async () => {
+      const [workouts, programs, programLevel] = await Promise.all([
+        this.store.get(KEY_WORKOUTS),
+        this.store.get(KEY_PROGRAMS),
+        params.type === 2 ? this.store.get(KEY_DIFFICULTY) : Promise.resolve(null),
+      ]);
+      const level =
+        (params.type === 1 ? params.difficulty : readDifficulty(programLevel)) ?? DEFAULT_LEVEL;
+      const run: RunRecord = {
+        ...buildRunRecord({ ...params, level, ...figures }, ended),
+        quit: Math.min(100, Math.max(0, Math.floor(share * 100))),
+      };
+      const ids = contentIds({ [KEY_WORKOUTS]: workouts, [KEY_PROGRAMS]: programs });
+      if (checkRun(run) && knownRun(run, ids)) await this.append(run);
+    });
+    this.writes = step.catch(() => undefined);
+    return step;
+  }
+
+  /**
+   * Sets how a run felt (null clears the answer), after the runs being recorded, so the run just
+   * finished is found. Resolves false when no stored run has that identity.
+   */
+  setFeel(runId: string, feel: Feel | null): Promise<boolean> {
+    const step = this.writes.then(async () => {
+      let changed: History | null = null;
+      await this.store.update([KEY_HISTORY], ([stored]) => {
+        const next = withFeel(stored, runId, feel);
+        changed = next?.history ?? null;
+        return next ? [[KEY_HISTORY, next.text]] : [];
+      });
+      const written = changed as History | null;
+      if (written) this.show(written);
+      return written !== null;
     });
     this.writes = step.catch(() => undefined);
     return step;

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HistoryService } from '../history/history.service';
+import { finishedRunIdentity } from '../history/run-record';
 import type { NavParams } from '../ui/paths';
 import { ToastsService } from '../ui/toasts.service';
 import { GlobalService, type StatsPayload } from '../state/global.service';
@@ -64,9 +65,11 @@ export class RunCompletion {
     if (!statsSaved || !progressSaved) void this.toasts.say('write_failed');
     // After the statistics, so the history never holds a run they have not counted. The
     // completion screen need not wait for it: the store writes it in turn.
-    void this.history.record(params, figures).catch(() => undefined);
+    const ended = new Date();
+    void this.history.record(params, figures, ended).catch(() => undefined);
     this.global.publishHomeTrainingData();
-    return doneParams(params, figures);
+    // The completion screen asks how the run felt and files the answer under this record.
+    return { ...doneParams(params, figures), run: finishedRunIdentity(params, ended) };
   }
 }
 
