@@ -232,7 +232,12 @@ describe('backup files', () => {
     // GOOD's runs have no feel and no quit field, as every file made before them.
     expect(
       checkBackup(
-        edited((f) => (f['version'] = 1)),
+        edited((f) => {
+          f['version'] = 1;
+          // Nor had it the timer.
+          delete f['timer_presets'];
+          f['history'] = (f['history'] as RunRecord[]).filter((r) => r.type !== 3);
+        }),
         IDS,
       ),
     ).toHaveProperty('backup');
