@@ -118,7 +118,6 @@ export class TimerRunPage {
     const next = this.phases[index + 1];
     return next ? fillPlaceholders(this.text('next_line'), { x: this.phaseName(next) }) : '';
   });
-  readonly canPrevious = computed(() => this.state() !== null);
   readonly canSkip = computed(() => (this.state()?.index ?? 0) < this.phases.length - 1);
 
   private engine: TimerEngine | null = null;
