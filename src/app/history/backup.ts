@@ -29,10 +29,10 @@ import {
   storedInteger,
 } from '../state/readers';
 import { readLanguageChoice } from '../content/language';
+import { type ContentIds, contentIds, knownRun } from './content-ids';
 import { checkReminder, readReminder } from './reminder';
 import {
   type History,
-  type RunRecord,
   MAX_RUN_CALORIES,
   MAX_RUN_MINUTES,
   foldHistory,
@@ -91,29 +91,6 @@ const TOP_FIELDS = [
   'settings',
   'history',
 ];
-
-/** What the stored content knows: workout ids, and each program's id with its length in days. */
-export interface ContentIds {
-  workouts: ReadonlySet<number>;
-  programs: ReadonlyMap<number, { days: number; title: string }>;
-}
-
-export function contentIds(state: StoredState): ContentIds {
-  const workouts = new Set<number>();
-  for (const item of readList<unknown>(state[KEY_WORKOUTS] ?? null) ?? []) {
-    const id = isRecord(item) ? storedInteger(item['id']) : null;
-    if (id !== null) workouts.add(id);
-  }
-  const programs = new Map<number, { days: number; title: string }>();
-  for (const item of readList<unknown>(state[KEY_PROGRAMS] ?? null) ?? []) {
-    if (!isRecord(item)) continue;
-    const id = storedInteger(item['id']);
-    const days = storedInteger(item['days']);
-    const title = typeof item['title'] === 'string' ? item['title'] : '';
-    if (id !== null && days !== null && days > 0) programs.set(id, { days, title });
-  }
-  return { workouts, programs };
-}
 
 const count = (value: string | null | undefined): number =>
   Math.max(0, readNonZero(value ?? null) ?? 0);
@@ -304,13 +281,6 @@ function checkHistory(value: unknown, ids: ContentIds): History | null {
   if (rejected > 0 || !runs.every((run) => knownRun(run, ids))) return null;
   if (new Set(months.map((m) => m.month)).size !== months.length) return null;
   return historyOf(runs, months);
-}
-
-/** A run names a workout, or a program and one of its days, that the content knows. */
-export function knownRun(run: RunRecord, ids: ContentIds): boolean {
-  if (run.type === 1) return run.workout_id !== null && ids.workouts.has(run.workout_id);
-  const program = run.program_id === null ? undefined : ids.programs.get(run.program_id);
-  return !!program && run.day !== null && run.day <= program.days;
 }
 
 /** What a checked backup holds, for the question before it is applied. */

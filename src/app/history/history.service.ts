@@ -1,27 +1,21 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { KeyValueStore } from '../state/key-value-store';
-import { KEY_DIFFICULTY, KEY_HISTORY, KEY_PROGRAMS, KEY_WORKOUTS } from '../state/keys';
-import { readDifficulty } from '../state/readers';
-import { contentIds, knownRun } from './backup';
+import { KEY_HISTORY } from '../state/keys';
+import { type ContentIds, knownRun } from './content-ids';
 import { DEFAULT_LANGUAGE } from '../content/language';
 import { type HistoryFigures, dayNumber, historyFigures } from './history-figures';
 import { HistoryFormat } from './history-format';
 import { appendToStored, readStoredHistory } from './history-store';
 import {
+  type CompletedRun,
   type History,
-  type RunRecord,
   addRun,
   buildRunRecord,
   checkRun,
   historyText,
   localStamp,
 } from './run-record';
-
-/** The level a run is counted at when it names none: the planners' default. */
-const DEFAULT_LEVEL = 3;
-/** A completed run waits at most this long for the browser to be idle. */
-const IDLE_WAIT_MS = 500;
 
 /** Resolves when the browser is idle, or after `timeout` ms at the latest. */
 function idle(timeout: number): Promise<void> {
@@ -33,27 +27,20 @@ function idle(timeout: number): Promise<void> {
 }
 
 /**
+ * The history's share of a completed run, made for the one store transaction that counts the
+ * run: `change` takes the stored list and gives it back with the run; `landed` says whether
+ * the transaction went through.
+ */
+export interface HistoryAddition {
+  change: (stored: string | null) => string;
+  landed: (stored: boolean) => void;
+}
+
+/**
  * The history of completed runs. It is read from the store once and then kept here, so the
  * history screen opens from memory; a completed run is added to the stored list without
- * reading it whole when it has not been read yet.
+ * reading it whole.
  */
-/** What the player tells the history of a run it finished. */
-export interface FinishedRun {
-  type: 1 | 2;
-  workoutId: number | null;
-  programId: number | null;
-  day: number | null;
-  name: string;
-  /** The level a workout run was planned at; null for a program day. */
-  difficulty: number | null;
-}
-
-export interface FinishedRunFigures {
-  minutes: number;
-  calories: number;
-  exerciseSeconds: number;
-}
-
 @Injectable({ providedIn: 'root' })
 export class HistoryService {
   private readonly store = inject(KeyValueStore);
@@ -62,19 +49,13 @@ export class HistoryService {
   /** The history as last read or written; null until it has been read. */
   readonly history = signal<History | null>(null);
   private loading: Promise<History> | null = null;
-  /** Resolves once every run recorded so far has been added and its write issued. */
-  private writes: Promise<unknown> = Promise.resolve();
   private figuresMemo: { history: History; today: number; figures: HistoryFigures } | null = null;
   private warming = false;
 
-  /** The history, read once; the read waits for the runs being recorded, so it holds them. */
+  /** The history, read once. */
   load(): Promise<History> {
-    if (this.loading === null) {
-      // In the queue of records too: a run recorded after this read is added to what it read.
-      const reading = this.writes.then(() => this.read());
-      this.loading = reading;
-      this.writes = reading.catch(() => undefined);
-    }
+    // The store answers in turn: a read issued after a run's transaction holds the run.
+    this.loading ??= this.read();
     return this.loading;
   }
 
@@ -103,41 +84,28 @@ export class HistoryService {
   }
 
   /**
-   * Adds a completed run. Only runs of workouts and program days that the content knows are
-   * kept, so a hand-made link cannot put a run into the history that no backup could restore.
-   * Resolves once the write is issued: the store completes it in order.
+   * What adding a completed run to the stored list takes. Only runs of workouts and program
+   * days that the content knows are kept, so a hand-made link cannot put a run into the
+   * history that no backup could restore: for any other the answer is null.
    */
-  record(params: FinishedRun, figures: FinishedRunFigures, ended = new Date()): Promise<void> {
-    const step = this.writes.then(async () => {
-      // The completion screen opens first; the run is added in the next quiet moment.
-      await idle(IDLE_WAIT_MS);
-      const [workouts, programs, programLevel] = await Promise.all([
-        this.store.get(KEY_WORKOUTS),
-        this.store.get(KEY_PROGRAMS),
-        params.type === 2 ? this.store.get(KEY_DIFFICULTY) : Promise.resolve(null),
-      ]);
-      // A program day names no level: the day screen stored the one it planned with.
-      const level =
-        (params.type === 1 ? params.difficulty : readDifficulty(programLevel)) ?? DEFAULT_LEVEL;
-      const run = buildRunRecord(
-        {
-          type: params.type,
-          workoutId: params.workoutId,
-          programId: params.programId,
-          day: params.day,
-          name: params.name,
-          level,
-          minutes: figures.minutes,
-          calories: figures.calories,
-          exerciseSeconds: figures.exerciseSeconds,
-        },
-        ended,
-      );
-      const ids = contentIds({ [KEY_WORKOUTS]: workouts, [KEY_PROGRAMS]: programs });
-      if (checkRun(run) && knownRun(run, ids)) await this.append(run);
-    });
-    this.writes = step.catch(() => undefined);
-    return step;
+  addition(run: CompletedRun, ids: ContentIds, ended = new Date()): HistoryAddition | null {
+    const record = buildRunRecord(run, ended);
+    if (!checkRun(record) || !knownRun(record, ids)) return null;
+    let joined: History | null = null;
+    return {
+      change: (stored) => {
+        // Mostly the run just goes on the end of the stored text, which is not read whole.
+        const quick = appendToStored(stored, record);
+        joined = quick === null ? addRun(readStoredHistory(stored).history, record) : null;
+        return joined === null ? (quick as string) : historyText(joined);
+      },
+      landed: (stored) => {
+        if (!stored) return;
+        if (joined) this.show(joined);
+        // The history in memory may miss runs of other tabs: it is read again when next shown.
+        else if (this.history() !== null) this.forget();
+      },
+    };
   }
 
   /** After a restore has written the joined history. */
@@ -149,36 +117,6 @@ export class HistoryService {
     const stored = readStoredHistory(await this.store.get(KEY_HISTORY));
     this.history.set(stored.history);
     return stored.history;
-  }
-
-  /**
-   * Adds a run to the stored list in one read-and-write step, so a run another tab added
-   * meanwhile stays in it; called in turn, from the queue of records.
-   */
-  private async append(run: RunRecord): Promise<void> {
-    let joined: { history: History | null; text: string } | null = null;
-    try {
-      await this.store.update([KEY_HISTORY], ([stored]) => {
-        // Mostly the run just goes on the end of the stored text, which is not read whole.
-        const quick = appendToStored(stored, run);
-        if (quick !== null) {
-          joined = { history: null, text: quick };
-        } else {
-          const history = addRun(readStoredHistory(stored).history, run);
-          joined = { history, text: historyText(history) };
-        }
-        return [[KEY_HISTORY, joined.text]];
-      });
-    } catch {
-      // Not stored: the run is shown until the app closes; the statistics have counted it.
-      const known = this.history();
-      if (known !== null) this.show(addRun(known, run));
-      return;
-    }
-    const written = joined as { history: History | null; text: string } | null;
-    if (written?.history) this.show(written.history);
-    // The history in memory may miss runs of other tabs: it is read again when it is next shown.
-    else if (this.history() !== null) this.forget();
   }
 
   private show(history: History): void {

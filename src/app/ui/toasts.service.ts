@@ -4,6 +4,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { LanguagesService } from '../i18n/languages.service';
+import { textOrKey } from '../i18n/lookup';
 
 /** Short, calm messages over the screen, loaded only where one is shown. */
 @Injectable({ providedIn: 'root' })
@@ -35,6 +36,6 @@ export class ToastsService {
   private async text(key: string): Promise<string> {
     await this.languages.apply();
     const value: unknown = await firstValueFrom(this.translate.get(key)).catch(() => key);
-    return typeof value === 'string' ? value : key;
+    return textOrKey(value, key);
   }
 }

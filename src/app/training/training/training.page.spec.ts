@@ -439,12 +439,12 @@ describe('TrainingPage', () => {
         'wrote stat_workouts=1',
         'wrote stat_calories=5',
         'wrote stat_minutes=1',
-        'stats 1,5,1',
         'wrote programs=list',
+        'wrote history=list',
+        'stats 1,5,1',
         'programData',
         'homeTraining',
         `replace ${PATHS.done}`,
-        'wrote history=list',
       ]);
       const stored = JSON.parse(opened.app.backend.values.get(KEY_PROGRAMS) ?? '[]');
       expect(stored.map((p: { progress: number }) => p.progress)).toEqual([8, 2]);
@@ -463,10 +463,10 @@ describe('TrainingPage', () => {
         'wrote stat_workouts=1',
         'wrote stat_calories=5',
         'wrote stat_minutes=2',
+        'wrote history=list',
         'stats 1,5,2',
         'homeTraining',
         `replace ${PATHS.done}`,
-        'wrote history=list',
       ]);
       expect(opened.app.backend.values.get(KEY_PROGRAMS)).toBe(programs(7));
     });
@@ -504,12 +504,14 @@ describe('TrainingPage', () => {
       expect(Math.abs(Date.parse(runs[0].ended) - Date.now())).toBeLessThan(60_000);
     });
 
-    it('keeps a program day with its day and the level the day screen stored', async () => {
+    it('keeps a program day with its day and the level it was planned at', async () => {
+      const day = { type: '2', exercises: RUN, program_id: '4', day: '8', name: 'Abs' };
       const opened = await open(
-        { type: '2', exercises: RUN, program_id: '4', day: '8', name: 'Abs', image: 'abs.jpg' },
+        { ...day, difficulty: '7', image: 'abs.jpg' },
         {
           [KEY_PROGRAMS]: JSON.stringify([{ id: 4, title: 'Abs', days: 30, progress: 7 }]),
-          [KEY_DIFFICULTY]: '7',
+          // Changed on another screen since: the run's own level travels with it.
+          [KEY_DIFFICULTY]: '2',
         },
       );
       await at(opened, 200);

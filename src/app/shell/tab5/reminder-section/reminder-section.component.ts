@@ -11,6 +11,7 @@ import { dayNumber, mondayOf } from '../../../history/history-figures';
 import { DEFAULT_REMINDER, readReminder, reminderCalendar } from '../../../history/reminder';
 import { localStamp } from '../../../history/run-record';
 import { saveFile } from '../../../history/save-file';
+import { lookUp } from '../../../i18n/lookup';
 
 /** "Remind me": weekdays and a time, saved as a calendar file the phone's calendar keeps. */
 @Component({
@@ -69,10 +70,7 @@ export class ReminderSectionComponent {
       this.message.set('reminder_pick_day');
       return;
     }
-    const text = (key: string): string => {
-      const value: unknown = this.translate.instant(key);
-      return typeof value === 'string' ? value : key;
-    };
+    const text = (key: string): string => lookUp(this.translate, key);
     const now = new Date();
     const calendar = reminderCalendar({
       choice,
