@@ -20,6 +20,7 @@ import {
 } from '../state/keys';
 import {
   flagText,
+  isIntegerIn,
   isRecord,
   readDifficulty,
   readFlag,
@@ -150,13 +151,11 @@ function settingValue(kind: SettingKind, stored: string | null): unknown {
 
 /** The stored text of a setting's value from a backup; null when the value is not usable. */
 function settingText(kind: SettingKind, value: unknown): string | null {
-  const whole = (min: number, max: number): boolean =>
-    typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
   switch (kind) {
     case 'seconds':
-      return whole(1, MAX_REST_SECONDS) ? String(value) : null;
+      return isIntegerIn(value, 1, MAX_REST_SECONDS) ? String(value) : null;
     case 'level':
-      return whole(1, 8) ? String(value) : null;
+      return isIntegerIn(value, 1, 8) ? String(value) : null;
     case 'flag':
       return typeof value === 'boolean' ? flagText(value) : null;
     case 'reminder': {
@@ -238,10 +237,7 @@ function checkStatistics(value: unknown): CheckedBackup['statistics'] | null {
   const names = ['workouts', 'calories', 'minutes'] as const;
   if (Object.keys(value).length !== names.length) return null;
   const figures = names.map((name) => value[name]);
-  if (
-    !figures.every((n) => typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= MAX_TOTAL)
-  )
-    return null;
+  if (!figures.every((n) => isIntegerIn(n, 0, MAX_TOTAL))) return null;
   const [workouts, calories, minutes] = figures as number[];
   // A run counts at most this much, so the totals cannot be larger than the runs allow.
   if (calories > workouts * MAX_RUN_CALORIES || minutes > workouts * MAX_RUN_MINUTES) return null;

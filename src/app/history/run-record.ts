@@ -1,4 +1,4 @@
-import { isRecord } from '../state/readers';
+import { isIntegerIn, isRecord } from '../state/readers';
 
 /** One completed run as the history keeps it. */
 export interface RunRecord {
@@ -138,9 +138,6 @@ export function buildRunRecord(run: CompletedRun, ended: Date, timeZone?: string
   };
 }
 
-const whole = (value: unknown, min: number, max: number): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
-
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const leap = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 const daysInMonth = (year: number, month: number): number =>
@@ -177,21 +174,22 @@ export function checkRun(value: unknown): RunRecord | null {
   const clock = wall ? wallClockMs(wall) : null;
   if (utc === null || clock === null || Math.abs(clock - utc) > MAX_OFFSET_MS) return null;
   if (type === 1) {
-    if (!whole(workout_id, 1, Number.MAX_SAFE_INTEGER) || program_id !== null || day !== null)
+    if (!isIntegerIn(workout_id, 1, Number.MAX_SAFE_INTEGER) || program_id !== null || day !== null)
       return null;
   } else if (type === 2) {
     if (
-      !whole(program_id, 1, Number.MAX_SAFE_INTEGER) ||
-      !whole(day, 1, MAX_DAY) ||
+      !isIntegerIn(program_id, 1, Number.MAX_SAFE_INTEGER) ||
+      !isIntegerIn(day, 1, MAX_DAY) ||
       workout_id !== null
     )
       return null;
   } else return null;
-  if (typeof name !== 'string' || name.length > MAX_NAME_LENGTH || !whole(level, 1, 8)) return null;
+  if (typeof name !== 'string' || name.length > MAX_NAME_LENGTH || !isIntegerIn(level, 1, 8))
+    return null;
   if (
-    !whole(value['minutes'], 0, MAX_RUN_MINUTES) ||
-    !whole(value['calories'], 0, MAX_RUN_CALORIES) ||
-    !whole(value['seconds'], 0, MAX_RUN_SECONDS)
+    !isIntegerIn(value['minutes'], 0, MAX_RUN_MINUTES) ||
+    !isIntegerIn(value['calories'], 0, MAX_RUN_CALORIES) ||
+    !isIntegerIn(value['seconds'], 0, MAX_RUN_SECONDS)
   )
     return null;
   return value as unknown as RunRecord;
@@ -205,17 +203,17 @@ export function checkMonth(value: unknown): MonthTotal | null {
   const [year, month] = [Number(match[1]), Number(match[2])];
   if (!validDate(year, month, 1)) return null;
   const runs = value['runs'];
-  if (!whole(runs, 1, Number.MAX_SAFE_INTEGER)) return null;
+  if (!isIntegerIn(runs, 1, Number.MAX_SAFE_INTEGER)) return null;
   if (
-    !whole(value['minutes'], 0, runs * MAX_RUN_MINUTES) ||
-    !whole(value['calories'], 0, runs * MAX_RUN_CALORIES) ||
-    !whole(value['seconds'], 0, runs * MAX_RUN_SECONDS)
+    !isIntegerIn(value['minutes'], 0, runs * MAX_RUN_MINUTES) ||
+    !isIntegerIn(value['calories'], 0, runs * MAX_RUN_CALORIES) ||
+    !isIntegerIn(value['seconds'], 0, runs * MAX_RUN_SECONDS)
   )
     return null;
   const days = value['days'];
   const last = daysInMonth(year, month);
   if (!Array.isArray(days) || days.length === 0 || days.length > runs) return null;
-  if (!days.every((d, i) => whole(d, 1, last) && (i === 0 || d > days[i - 1]))) return null;
+  if (!days.every((d, i) => isIntegerIn(d, 1, last) && (i === 0 || d > days[i - 1]))) return null;
   return value as unknown as MonthTotal;
 }
 

@@ -73,7 +73,7 @@ export class PlayerRun {
   /** The screen has gone: nothing may start any more. */
   private gone = false;
   private completed = false;
-  /** What the last save request was about: the entry to go on from, and whether it stood paused. */
+  /** What the last save request was about: the entry or break, and whether it stood paused. */
   private savedFor = -1;
   private readonly onVisibility = (): void => this.visibilityChanged();
   private readonly onPageHide = (): void => this.log?.request();
@@ -226,8 +226,8 @@ export class PlayerRun {
       this.complete(engine, screen);
       return;
     }
-    // A new entry (a break counts as the start of the one after it) or a pause is worth a save.
-    const savedFor = 2 * (state.phase === 'break' ? state.index + 1 : state.index) + +state.paused;
+    // A new entry, a break (saved with what is left of it) or a pause is worth a save.
+    const savedFor = 4 * state.index + (state.phase === 'break' ? 2 : 0) + +state.paused;
     if (savedFor !== this.savedFor) {
       this.savedFor = savedFor;
       this.log?.request();
