@@ -26,7 +26,8 @@ describe('a run saved in a break', () => {
   });
 
   it('a run saved outside a break names no break', () => {
-    const { breakLeft: _none, ...saved } = IN_BREAK;
+    const saved: SavedRun = { ...IN_BREAK };
+    delete saved.breakLeft;
     const state = readRunState(runStateText(saved, []), NOW);
     expect(state.run?.saved).toEqual(saved);
     expect(state.run?.saved).not.toHaveProperty('breakLeft');
