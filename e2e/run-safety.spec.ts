@@ -64,6 +64,21 @@ async function startFromWorkoutScreen(page: Page): Promise<void> {
   await waitForRun(page);
 }
 
+/** The device's Back, as Ionic hands it to the screens: the handler of the highest priority runs. */
+function deviceBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const handlers: { priority: number; handler: () => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: () => void) => handlers.push({ priority, handler }),
+        },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  });
+}
+
 const stat = (page: Page) => readStore(page, KEY.statWorkouts);
 
 test.describe('a run is never lost', () => {
@@ -104,18 +119,7 @@ test.describe('a run is never lost', () => {
     await run(page, 26_950);
     await expect(player(page).locator('.break-amount')).toHaveText('6');
     // The device's Back pauses the break, and the pause is saved at once.
-    await page.evaluate(() => {
-      const handlers: { priority: number; handler: () => void }[] = [];
-      document.dispatchEvent(
-        new CustomEvent('ionBackButton', {
-          detail: {
-            register: (priority: number, handler: () => void) =>
-              handlers.push({ priority, handler }),
-          },
-        }),
-      );
-      handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
-    });
+    await deviceBack(page);
     await expect
       .poll(async () => JSON.parse((await readStore(page, KEY.runState)) ?? '{}').run?.breakLeft)
       .toBeCloseTo(6, 0);
@@ -223,21 +227,7 @@ test.describe('Back during a run', () => {
     await run(page, 2_000);
     await expect(p.locator('.pause-overlay')).toHaveCount(0);
 
-    // The device's Back, as Ionic hands it to the screens.
-    const deviceBack = () =>
-      page.evaluate(() => {
-        const handlers: { priority: number; handler: () => void }[] = [];
-        document.dispatchEvent(
-          new CustomEvent('ionBackButton', {
-            detail: {
-              register: (priority: number, handler: () => void) =>
-                handlers.push({ priority, handler }),
-            },
-          }),
-        );
-        handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
-      });
-    await deviceBack();
+    await deviceBack(page);
     await run(page, 100);
     await expect(p.locator('.pause-overlay')).toBeVisible();
     await p.locator('.continue').click();

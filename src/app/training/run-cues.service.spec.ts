@@ -1,37 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { type SoundCue, type SoundName, SoundService } from '../device/sound.service';
+import { SoundService } from '../device/sound.service';
 import { type Phrase, SpeechService } from '../device/speech.service';
 import { VibrationService } from '../device/vibration.service';
 import { KEY_PLAY_MUSIC, KEY_USE_VIBRATION, KEY_VOICE_GUIDANCE } from '../state/keys';
+import { FakeSound } from '../../testing/fake-sound';
 import { settle, testApp } from '../../testing/test-providers';
 import { type CuePlan, RunCues, SOUND_LINGER_MS } from './run-cues.service';
-
-class FakeSound {
-  enabled: boolean | null = null;
-  planned: SoundCue[] = [];
-  heard: [SoundName, number][] = [];
-  disposed = 0;
-  async prepare(enabled: boolean): Promise<void> {
-    this.enabled = enabled;
-  }
-  schedule(cues: SoundCue[]): void {
-    this.planned = cues;
-  }
-  cancel(): void {
-    this.planned = [];
-  }
-  reached(sound: SoundName, lateBy: number): void {
-    this.heard.push([sound, lateBy]);
-  }
-  topUp(): void {
-    // Nothing to top up: every cue is in `planned`.
-  }
-  dispose(): void {
-    this.disposed++;
-  }
-}
 
 class FakeSpeech {
   voice = false;
@@ -142,9 +118,9 @@ describe('RunCues', () => {
       { kind: 'done', lateBy: 30 },
       { kind: 'complete', lateBy: 0, unforeseen: true },
     ]);
-    expect(sound.heard).toEqual([
-      ['done', 30],
-      ['complete', 0],
+    expect([sound.heard, sound.lateBy]).toEqual([
+      ['done', 'complete'],
+      [30, 0],
     ]);
     expect(sound.planned).toEqual([{ sound: 'complete', inSeconds: expect.any(Number) }]);
     expect(buzzes).toEqual([[300, 120, 300]]);

@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { Params } from '@angular/router';
 import { MonotonicClock, WallClock } from '../../device/monotonic-clock';
-import { type SoundCue, type SoundName, SoundService } from '../../device/sound.service';
+import { SoundService } from '../../device/sound.service';
 import { Ticker } from '../../device/ticker';
 import { VibrationService } from '../../device/vibration.service';
 import { WakeLockService } from '../../device/wake-lock.service';
@@ -23,6 +23,7 @@ import {
 } from '../../state/keys';
 import type { SavedRun } from '../run-state';
 import { holdReads } from '../../../testing/store-probes';
+import { FakeSound } from '../../../testing/fake-sound';
 import { settle, testApp, type TestApp } from '../../../testing/test-providers';
 import { ResumeIntent } from '../resume-intent';
 import { TrainingPage } from './training.page';
@@ -45,31 +46,6 @@ class FakeTicker {
   }
   fire(): void {
     for (const callback of [...this.callbacks]) callback();
-  }
-}
-
-class FakeSound {
-  enabled: boolean | null = null;
-  planned: SoundCue[] = [];
-  heard: SoundName[] = [];
-  disposed = 0;
-  async prepare(enabled: boolean): Promise<void> {
-    this.enabled = enabled;
-  }
-  schedule(cues: SoundCue[]): void {
-    this.planned = cues;
-  }
-  cancel(): void {
-    this.planned = [];
-  }
-  reached(sound: SoundName): void {
-    this.heard.push(sound);
-  }
-  topUp(): void {
-    // Everything planned is already in `planned`.
-  }
-  dispose(): void {
-    this.disposed++;
   }
 }
 
