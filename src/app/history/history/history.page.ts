@@ -29,6 +29,7 @@ import { HistoryFormat } from '../history-format';
 import { HistoryService, historyFormat } from '../history.service';
 import { newestGroups } from '../run-groups';
 import { type RunRecord, localStamp } from '../run-record';
+import { lookUp } from '../../i18n/lookup';
 
 /** Runs shown at first, and how many more each time the end of the list comes near. */
 export const FIRST_ROWS = 6;
@@ -202,7 +203,7 @@ export class HistoryPage {
       this.headings.clear();
       this.runViews = new WeakMap();
     }
-    const dayText: string = this.translate.instant('day');
+    const dayText = lookUp(this.translate, 'day');
     return newestGroups(runs, limit).map((group) => {
       let heading = this.headings.get(group.date);
       if (heading === undefined) {
