@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Injector,
   type OnInit,
   computed,
@@ -67,6 +68,7 @@ export class Tab1Page implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
   private readonly injector = inject(Injector);
+  private readonly destroyed = inject(DestroyRef);
 
   readonly total = signal(0);
   readonly minutes = signal(0);
@@ -179,10 +181,12 @@ export class Tab1Page implements OnInit {
   /** The totals open the history: it is read while the dashboard idles, so a tap finds it ready. */
   private warmHistory(): void {
     const injector = this.injector;
+    const destroyed = this.destroyed;
     setTimeout(() => {
-      void import('../../history/history.service').then((m) =>
-        injector.get(m.HistoryService).warm(),
-      );
+      void import('../../history/history.service').then((m) => {
+        // A dashboard gone meanwhile (a test's, or the app's closing) warms nothing.
+        if (!destroyed.destroyed) injector.get(m.HistoryService).warm();
+      });
     }, WARM_HISTORY_AFTER_MS);
   }
 
