@@ -2,13 +2,12 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { MonotonicClock, RunClock, WallClock } from '../device/monotonic-clock';
 import { Ticker, type TickerHandle } from '../device/ticker';
 import { WakeLockService } from '../device/wake-lock.service';
-import { fillPlaceholders } from '../i18n/fill';
 import { DEFAULT_REST_TIME } from '../planning/durations';
 import { KeyValueStore } from '../state/key-value-store';
 import { KEY_EXERCISES, KEY_PROGRAM_REST_TIME } from '../state/keys';
 import { readPositive } from '../state/readers';
 import type { NavParams } from '../ui/paths';
-import { COACH_TEXT_KEYS, playerCuePlan } from './coach-cues';
+import { coachTexts, finishedPhrase, playerCuePlan } from './coach-cues';
 import {
   COUNTDOWN_SECONDS,
   GO_SECONDS,
@@ -130,7 +129,7 @@ export class PlayerRun {
         engine,
         params.entries,
         this.cues.voice,
-        this.cues.texts(COACH_TEXT_KEYS),
+        coachTexts((key) => this.cues.text(key), this.cues.language()),
         screen.name,
       ),
     );
@@ -171,8 +170,8 @@ export class PlayerRun {
     this.cues.hush();
     // Done on the last entry ends the run at a moment no plan could know.
     if (engine?.completed) {
-      const minutes = engine.figures().minutes;
-      this.cues.say(fillPlaceholders(this.cues.text('say_finished'), { x: minutes }));
+      const texts = coachTexts((key) => this.cues.text(key), this.cues.language());
+      this.cues.say(finishedPhrase(texts, engine.figures().minutes));
     }
     this.changed();
   }

@@ -69,7 +69,8 @@ let soundOwner = 0;
  * - `say(text)`: speaks a phrase now (an end no plan could foresee).
  * - `stop(finished)`: the run is over or the screen gone; a finished run's closing sound and
  *   words are let play out.
- * - `voice`, `text(key)`, `texts(keys)`: whether a voice speaks, and the texts it speaks.
+ * - `voice`, `text(key)`, `texts(keys)`, `language()`: whether a voice speaks, the texts it
+ *   speaks and the language whose plural rules pick a counted text's form.
  *
  * `phaseCuePlan` (phase-cues.ts) makes a plan from a list of timed phases.
  */
@@ -188,7 +189,8 @@ export class RunCues {
     }, SOUND_LINGER_MS);
   }
 
-  private language(): string {
+  /** The run's language: the text lookup's current one. */
+  language(): string {
     return this.translate.getCurrentLang() || this.translate.getFallbackLang() || 'en';
   }
 }

@@ -29,7 +29,9 @@ import {
 } from 'ionicons/icons';
 import { ExerciseNamesService } from '../../content/exercise-names.service';
 import { plainBackground } from '../../content/image-paths';
+import { REPS_KEYS, SETS_KEYS } from '../../i18n/count-keys';
 import { fillPlaceholders } from '../../i18n/fill';
+import { type CountKeys, countText } from '../../i18n/plural';
 import { NavigationService } from '../../ui/navigation.service';
 import { PATHS } from '../../ui/paths';
 import { instructionParagraphs } from '../instructions';
@@ -175,7 +177,9 @@ export class TrainingPage {
   /** m:ss of a timed entry, "12 reps, 3 sets" of one played by count. */
   entryAmount(entry: PlayEntry): string {
     if (entry.seconds !== null) return clockText(entry.seconds);
-    return `${entry.reps} ${this.cues.text('reps')}, ${entry.sets} ${this.cues.text('sets')}`;
+    const count = (keys: CountKeys, n: number) =>
+      countText((key) => this.cues.text(key), keys, n, this.cues.language());
+    return `${count(REPS_KEYS, entry.reps ?? 0)}, ${count(SETS_KEYS, entry.sets ?? 0)}`;
   }
 
   pause(): void {
