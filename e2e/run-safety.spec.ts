@@ -123,21 +123,27 @@ test.describe('a run is never lost', () => {
     await expect
       .poll(async () => JSON.parse((await readStore(page, KEY.runState)) ?? '{}').run?.breakLeft)
       .toBeCloseTo(6, 0);
-    // From the page's first script on, what every change of the page shows of the run.
+    // From the page's first frame on, what each frame shows of the run.
     await page.addInitScript(() => {
       const seen: { counter: string | null; rest: string | null; band: string | null }[] = [];
       (window as unknown as { seen: typeof seen }).seen = seen;
-      const text = (selector: string) =>
-        document.querySelector(`app-training ${selector}`)?.textContent?.trim() ?? null;
-      new MutationObserver(() => {
+      const shownText = (selector: string) => {
+        const element = document.querySelector(`app-training ${selector}`);
+        if (!element || getComputedStyle(element).visibility === 'hidden') return null;
+        return element.textContent?.trim() ?? null;
+      };
+      // Every frame the page draws, as it draws it.
+      const look = () => {
         const shown = {
-          counter: text('.counter'),
-          rest: text('.break-amount'),
-          band: text('.band-amount'),
+          counter: shownText('.counter'),
+          rest: shownText('.break-amount'),
+          band: shownText('.band-amount'),
         };
         const last = seen[seen.length - 1];
         if (!last || JSON.stringify(last) !== JSON.stringify(shown)) seen.push(shown);
-      }).observe(document, { subtree: true, childList: true, characterData: true });
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
     });
     await go(page, () => page.reload());
     await expect(player(page).locator('.break-amount')).toHaveText('6');

@@ -121,9 +121,7 @@ export class PlayerRun {
     const timing = { restSeconds, countdownSeconds: COUNTDOWN_SECONDS, goSeconds: GO_SECONDS };
     const engine = new PlayerEngine(params.entries, timing, () => this.runClock.now(), saved);
     this.engine = engine;
-    this.log = this.runState.open(saved?.id ?? newRunId(), opened, () => engine.point());
-    engine.start();
-    this.intent.showing();
+    // The sounds are taken before the run's clock starts: waking the audio takes a moment.
     this.cues.start(() =>
       playerCuePlan(
         engine,
@@ -133,11 +131,14 @@ export class PlayerRun {
         screen.name,
       ),
     );
-    this.look();
+    this.log = this.runState.open(saved?.id ?? newRunId(), opened, () => engine.point());
+    engine.start();
+    this.intent.showing();
     this.tick = this.ticker.every(TICK_MS, () => this.look());
     document.addEventListener('visibilitychange', this.onVisibility);
     window.addEventListener('pagehide', this.onPageHide);
     void this.wakeLock.keepAwake();
+    this.changed();
   }
 
   pause(): void {
