@@ -30,7 +30,15 @@ test.use({ serviceWorkers: 'block' });
 async function waitForRun(page: Page): Promise<void> {
   await expect(player(page).locator('.counter')).toBeVisible();
   await expect(player(page).locator('.pause-button')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  // On a loaded machine the page's clock can pass the mark before it is set: then a later one.
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      return;
+    } catch (error) {
+      if (tries === 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** Lets the stopped clock run again, so the next page can start; waitForRun stops it anew. */

@@ -45,7 +45,7 @@ import {
 
 /** The mark of a Kelvora backup, and the version of its format this app writes and reads. */
 export const BACKUP_APP = 'kelvora-backup';
-export const BACKUP_VERSION = 1;
+export const BACKUP_VERSION = 2;
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 const MAX_TOTAL = Number.MAX_SAFE_INTEGER;
 const MAX_REST_SECONDS = 86_400;

@@ -4,7 +4,7 @@ import { KEY_HISTORY, KEY_WORKOUTS } from '../state/keys';
 import { settle, testApp } from '../../testing/test-providers';
 import { contentIds } from './content-ids';
 import { HistoryService } from './history.service';
-import { type CompletedRun, type RunRecord, historyText } from './run-record';
+import { type CompletedRun, type RunRecord, finishedRunIdentity, historyText } from './run-record';
 import { testRun } from '../../testing/run-records';
 
 const RUN: CompletedRun = {
@@ -79,5 +79,43 @@ describe('HistoryService', () => {
   ])('keeps no run of %s', (_case, run) => {
     const { service } = setUp({});
     expect(service.addition(run, IDS)).toBeNull();
+  });
+});
+
+describe('HistoryService: answers and quit runs', () => {
+  const ENDED = new Date('2026-02-01T10:00:00.000Z');
+  const stored = (app: ReturnType<typeof setUp>['app']): RunRecord[] =>
+    JSON.parse(app.backend.values.get(KEY_HISTORY) ?? '[]');
+
+  it('files an answer under the run just recorded, and takes it back', async () => {
+    const set = setUp({ [KEY_HISTORY]: historyText({ months: [], runs: [OLD] }) });
+    const { app, service } = set;
+    await add(set, ENDED.toISOString());
+    const id = finishedRunIdentity(RUN, ENDED);
+    const answers = [service.setFeel(id, 'easy'), service.setFeel(id, 'hard')];
+    expect(await Promise.all(answers)).toEqual([true, true]);
+    await settle();
+    expect(stored(app).map((run) => run.feel)).toEqual([undefined, 'hard']);
+    expect(service.history()?.runs[1].feel).toBe('hard');
+    expect(await service.setFeel(id, null)).toBe(true);
+    await settle();
+    expect(stored(app)[1]).not.toHaveProperty('feel');
+  });
+
+  it('answers false, writing nothing, for a run it does not hold', async () => {
+    const { app, service } = setUp({ [KEY_HISTORY]: historyText({ months: [], runs: [OLD] }) });
+    const before = app.backend.values.get(KEY_HISTORY);
+    expect(await service.setFeel(finishedRunIdentity(RUN, ENDED), 'easy')).toBe(false);
+    expect(app.backend.values.get(KEY_HISTORY)).toBe(before);
+  });
+
+  it('records a quit run with its level and the whole percent played, counted nowhere', async () => {
+    const { app, service } = setUp({});
+    await service.recordQuit({ ...RUN, exerciseSeconds: 120 }, 0.4999);
+    await settle();
+    expect(stored(app)).toEqual([
+      expect.objectContaining({ workout_id: 1, level: 5, seconds: 120, quit: 49 }),
+    ]);
+    expect((await service.load()).runs).toHaveLength(1);
   });
 });

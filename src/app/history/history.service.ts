@@ -1,15 +1,17 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { KeyValueStore } from '../state/key-value-store';
-import { KEY_HISTORY } from '../state/keys';
-import { type ContentIds, knownRun } from './content-ids';
+import { KEY_HISTORY, KEY_PROGRAMS, KEY_WORKOUTS } from '../state/keys';
+import { type ContentIds, contentIds, knownRun } from './content-ids';
 import { DEFAULT_LANGUAGE } from '../content/language';
 import { type HistoryFigures, dayNumber, historyFigures } from './history-figures';
 import { HistoryFormat } from './history-format';
-import { appendToStored, readStoredHistory } from './history-store';
+import { appendToStored, readStoredHistory, withFeel } from './history-store';
 import {
   type CompletedRun,
+  type Feel,
   type History,
+  type RunRecord,
   addRun,
   buildRunRecord,
   checkRun,
@@ -39,7 +41,7 @@ export interface HistoryAddition {
 /**
  * The history of completed runs. It is read from the store once and then kept here, so the
  * history screen opens from memory; a completed run is added to the stored list without
- * reading it whole.
+ * reading it whole when it has not been read yet.
  */
 @Injectable({ providedIn: 'root' })
 export class HistoryService {
@@ -49,13 +51,19 @@ export class HistoryService {
   /** The history as last read or written; null until it has been read. */
   readonly history = signal<History | null>(null);
   private loading: Promise<History> | null = null;
+  /** Resolves once every run recorded so far has been added and its write issued. */
+  private writes: Promise<unknown> = Promise.resolve();
   private figuresMemo: { history: History; today: number; figures: HistoryFigures } | null = null;
   private warming = false;
 
-  /** The history, read once. */
+  /** The history, read once; the read waits for the runs being recorded, so it holds them. */
   load(): Promise<History> {
-    // The store answers in turn: a read issued after a run's transaction holds the run.
-    this.loading ??= this.read();
+    if (this.loading === null) {
+      // In the queue of records too: a run recorded after this read is added to what it read.
+      const reading = this.writes.then(() => this.read());
+      this.loading = reading;
+      this.writes = reading.catch(() => undefined);
+    }
     return this.loading;
   }
 
@@ -108,6 +116,47 @@ export class HistoryService {
     };
   }
 
+  /**
+   * Adds a run quit early, with the share of its exercise time played (0 to 1). It counts in
+   * nothing; the level suggestion learns from it. Kept only for workouts and days the content knows.
+   */
+  recordQuit(run: CompletedRun, share: number, ended = new Date()): Promise<void> {
+    const step = this.writes.then(async () => {
+      const [workouts, programs] = await Promise.all([
+        this.store.get(KEY_WORKOUTS),
+        this.store.get(KEY_PROGRAMS),
+      ]);
+      const record: RunRecord = {
+        ...buildRunRecord(run, ended),
+        quit: Math.min(100, Math.max(0, Math.floor(share * 100))),
+      };
+      const ids = contentIds({ [KEY_WORKOUTS]: workouts, [KEY_PROGRAMS]: programs });
+      if (checkRun(record) && knownRun(record, ids)) await this.append(record);
+    });
+    this.writes = step.catch(() => undefined);
+    return step;
+  }
+
+  /**
+   * Sets how a run felt (null clears the answer), after the runs being recorded, so the run just
+   * finished is found. Resolves false when no stored run has that identity.
+   */
+  setFeel(runId: string, feel: Feel | null): Promise<boolean> {
+    const step = this.writes.then(async () => {
+      let changed: History | null = null;
+      await this.store.update([KEY_HISTORY], ([stored]) => {
+        const next = withFeel(stored, runId, feel);
+        changed = next?.history ?? null;
+        return next ? [[KEY_HISTORY, next.text]] : [];
+      });
+      const written = changed as History | null;
+      if (written) this.show(written);
+      return written !== null;
+    });
+    this.writes = step.catch(() => undefined);
+    return step;
+  }
+
   /** After a restore has written the joined history. */
   replace(history: History): void {
     this.show(history);
@@ -117,6 +166,36 @@ export class HistoryService {
     const stored = readStoredHistory(await this.store.get(KEY_HISTORY));
     this.history.set(stored.history);
     return stored.history;
+  }
+
+  /**
+   * Adds a run to the stored list in one read-and-write step, so a run another tab added
+   * meanwhile stays in it; called in turn, from the queue of records.
+   */
+  private async append(run: RunRecord): Promise<void> {
+    let joined: { history: History | null; text: string } | null = null;
+    try {
+      await this.store.update([KEY_HISTORY], ([stored]) => {
+        // Mostly the run just goes on the end of the stored text, which is not read whole.
+        const quick = appendToStored(stored, run);
+        if (quick !== null) {
+          joined = { history: null, text: quick };
+        } else {
+          const history = addRun(readStoredHistory(stored).history, run);
+          joined = { history, text: historyText(history) };
+        }
+        return [[KEY_HISTORY, joined.text]];
+      });
+    } catch {
+      // Not stored: the run is shown until the app closes; the statistics have counted it.
+      const known = this.history();
+      if (known !== null) this.show(addRun(known, run));
+      return;
+    }
+    const written = joined as { history: History | null; text: string } | null;
+    if (written?.history) this.show(written.history);
+    // The history in memory may miss runs of other tabs: it is read again when it is next shown.
+    else if (this.history() !== null) this.forget();
   }
 
   private show(history: History): void {

@@ -18,6 +18,7 @@ import {
 import { ResumeIntent } from './resume-intent';
 import { RunCompletion, doneParams } from './run-completion';
 import { RunCues } from './run-cues.service';
+import { RunQuit } from './run-quit';
 import { sameParams } from './run-state';
 import { type RunLog, RunStateService, newRunId } from './run-state.service';
 import type { TrainingParams } from './training-params';
@@ -50,6 +51,7 @@ export class PlayerRun {
   private readonly ticker = inject(Ticker);
   private readonly wakeLock = inject(WakeLockService);
   private readonly completion = inject(RunCompletion);
+  private readonly quitRun = inject(RunQuit);
   private readonly cues = inject(RunCues);
   private readonly runState = inject(RunStateService);
   /** Taken at once: only the player that Resume or a reload opened goes on with a saved run. */
@@ -187,9 +189,10 @@ export class PlayerRun {
     this.changed();
   }
 
-  /** Quit: nothing of the run is kept. */
+  /** Quit: nothing of the run counts; the history notes it as quit. */
   quit(): void {
     this.ended = true;
+    this.quitRun.record(this.screen?.params ?? null, this.engine);
     void this.log?.quit().catch(() => undefined);
     this.release();
   }

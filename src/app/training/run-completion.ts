@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { contentIds } from '../history/content-ids';
 import { type HistoryAddition, HistoryService } from '../history/history.service';
-import type { CompletedRun } from '../history/run-record';
+import { type CompletedRun, finishedRunIdentity } from '../history/run-record';
 import { DEFAULT_DIFFICULTY } from '../planning/durations';
 import type { NavParams } from '../ui/paths';
 import { ToastsService } from '../ui/toasts.service';
@@ -96,7 +96,8 @@ export class RunCompletion {
       if (raised) this.global.publishProgramData('');
     } else void this.toasts.say('write_failed');
     this.global.publishHomeTrainingData();
-    return doneParams(params, figures);
+    // The completion screen asks how the run felt and files the answer under this record.
+    return { ...doneParams(params, figures), run: finishedRunIdentity(params, ended) };
   }
 }
 

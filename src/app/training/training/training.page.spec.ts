@@ -380,6 +380,8 @@ describe('TrainingPage', () => {
       name: 'Core',
       calories: '5',
       image: 'core.jpg',
+      // The identity the run's history record gets: the completion screen files its answer there.
+      run: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T[\d:.]+Z\|1\|null\|$/),
     });
     expect(opened.ticker.running).toBe(0);
     expect(opened.wakeLock.released).toBeGreaterThan(0);
@@ -496,9 +498,26 @@ describe('TrainingPage', () => {
       ]);
     });
 
-    it('keeps nothing of a quit run', async () => {
+    it('keeps a quit run marked quit, with the share of exercise time played, counting nothing', async () => {
+      const opened = await open(
+        { ...WORKOUT, workout_id: '2', difficulty: '4' },
+        { [KEY_WORKOUTS]: workouts, [KEY_STAT_WORKOUTS]: '2' },
+      );
+      // 17 of the 40 planned exercise seconds played.
+      await at(opened, 20);
+      tap(opened, '.pause-button');
+      tap(opened, '.quit');
+      await at(opened, 500);
+      expect(stored(opened)).toEqual([
+        expect.objectContaining({ type: 1, workout_id: 2, level: 4, seconds: 17, quit: 42 }),
+      ]);
+      expect(opened.app.backend.values.get(KEY_STAT_WORKOUTS)).toBe('2');
+      expect(opened.log.some((line) => line.startsWith('wrote stat_'))).toBe(false);
+    });
+
+    it('keeps nothing of a run quit before any exercise time was played', async () => {
       const opened = await open({ ...WORKOUT, workout_id: '2' }, { [KEY_WORKOUTS]: workouts });
-      await at(opened, 30);
+      await at(opened, 2);
       tap(opened, '.pause-button');
       tap(opened, '.quit');
       await at(opened, 500);
