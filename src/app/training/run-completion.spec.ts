@@ -112,6 +112,13 @@ describe('RunCompletion', () => {
     expect(backend.values.get(KEY_STAT_WORKOUTS)).toBe('1');
   });
 
+  it('a day run saved before the level travelled with it counts at the level its day screen stored', async () => {
+    const { backend, completion } = setUp({ ...CONTENT, [KEY_DIFFICULTY]: '7' });
+    await completion.record({ ...DAY_1_OF_PROGRAM_1, difficulty: null }, FIGURES);
+    const [run] = JSON.parse(backend.values.get(KEY_HISTORY) ?? '[]');
+    expect(run.level).toBe(7);
+  });
+
   it('a transaction that fails leaves the statistics, the progress and the history as they were', async () => {
     const backend = new TransactionBackend();
     backend.fails = true;

@@ -9,6 +9,7 @@ import { GlobalService, type StatsPayload } from '../state/global.service';
 import type { Entries } from '../state/key-value-store';
 import { KeyValueStore } from '../state/key-value-store';
 import {
+  KEY_DIFFICULTY,
   KEY_HISTORY,
   KEY_PROGRAMS,
   KEY_STAT_CALORIES,
@@ -16,7 +17,7 @@ import {
   KEY_STAT_WORKOUTS,
   KEY_WORKOUTS,
 } from '../state/keys';
-import { readNonZero } from '../state/readers';
+import { readDifficulty, readNonZero } from '../state/readers';
 import type { RunFigures } from './player-engine';
 import { raiseProgress } from './program-progress';
 import type { TrainingParams } from './training-params';
@@ -25,15 +26,20 @@ import type { TrainingParams } from './training-params';
 const KEYS = [KEY_STAT_WORKOUTS, KEY_STAT_CALORIES, KEY_STAT_MINUTES, KEY_PROGRAMS, KEY_HISTORY];
 
 /** The run as the history keeps it: what it was, at the level it was planned at, and what it counted. */
-export function completedRun(params: TrainingParams, figures: RunFigures): CompletedRun {
+export function completedRun(
+  params: TrainingParams,
+  figures: RunFigures,
+  storedLevel: number | null = null,
+): CompletedRun {
   return {
     type: params.type,
     workoutId: params.workoutId,
     programId: params.programId,
     day: params.day,
     name: params.name,
-    // A link made before the level travelled with every run: the planners' default.
-    level: params.difficulty ?? DEFAULT_DIFFICULTY,
+    // A run saved before the level travelled with every run names none: the level its day
+    // screen stored, else the planners' default.
+    level: params.difficulty ?? storedLevel ?? DEFAULT_DIFFICULTY,
     minutes: figures.minutes,
     calories: figures.calories,
     exerciseSeconds: figures.exerciseSeconds,
@@ -58,6 +64,8 @@ export class RunCompletion {
     ended = new Date(),
   ): Promise<NavParams> {
     const workouts = await this.store.get(KEY_WORKOUTS);
+    const storedLevel =
+      params.difficulty === null ? readDifficulty(await this.store.get(KEY_DIFFICULTY)) : null;
     let totals: StatsPayload = { stat1: 0, stat2: 0, stat3: 0 };
     let raised = false;
     let addition: HistoryAddition | null = null;
@@ -82,7 +90,7 @@ export class RunCompletion {
         raised = list !== null;
         if (list !== null) entries.push([KEY_PROGRAMS, list]);
         const ids = contentIds({ [KEY_WORKOUTS]: workouts, [KEY_PROGRAMS]: programs });
-        addition = this.history.addition(completedRun(params, figures), ids, ended);
+        addition = this.history.addition(completedRun(params, figures, storedLevel), ids, ended);
         if (addition) entries.push([KEY_HISTORY, addition.change(history)]);
         return entries;
       })
