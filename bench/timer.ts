@@ -6,7 +6,8 @@
 // (BENCH_RUNS, default 5; BENCH_DIST, default dist/kelvora/browser).
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.cjs';
-import { KEY, readStore } from '../e2e/support';
+import { readStore } from '../e2e/support';
+import { KEY_PROGRAMS } from '../src/app/state/keys';
 import { timerPhases } from '../src/app/timer/timer-settings';
 import { median, percentile } from './bench-support';
 import { openReference, timeTap } from './history';
@@ -18,12 +19,12 @@ import {
   setVisibility,
   wakeAt,
 } from './measures';
+import { THROTTLE, phone as phoneContext, throttle } from './phone';
 import { type AudioClockApi, installAudioClock } from './probes';
 import { serve, stopServers } from './serve';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const DIST = process.env['BENCH_DIST'] ?? 'dist/kelvora/browser';
-const THROTTLE = 4;
 
 /** 10 s, then 3 cycles of 10 exercises of 40 s with 20 s rests, a minute between cycles: 31:10. */
 const LONG_TIMER = {
@@ -39,18 +40,13 @@ const runUrl = (settings: Record<string, number>): string =>
   `/timer-run?${new URLSearchParams({ ...Object.fromEntries(Object.entries(settings).map(([k, v]) => [k, String(v)])), name: 'Bench' })}`;
 
 async function phone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    hasTouch: true,
-  });
-  await context.addInitScript('window.__name = (f) => f;');
-  return context.newPage();
+  return (await phoneContext(browser)).newPage();
 }
 
 /** The content is stored on a first start, as on any phone that has opened Kelvora once. */
 async function firstStart(page: Page, app: string): Promise<void> {
   await page.goto(app);
-  for (let i = 0; i < 150 && (await readStore(page, KEY.programs)) === null; i++)
+  for (let i = 0; i < 150 && (await readStore(page, KEY_PROGRAMS)) === null; i++)
     await page.waitForTimeout(100);
 }
 
@@ -73,8 +69,7 @@ async function openTimer(browser: Browser, app: string): Promise<number> {
 async function runningFrames(browser: Browser, app: string): Promise<number[]> {
   const page = await phone(browser);
   await firstStart(page, app);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await throttle(page);
   await page.goto(`${app}${runUrl({ ...TABATA, countdown: 2 })}`);
   await page.locator('app-timer-run .pause-button').waitFor();
   await page.waitForTimeout(3000);

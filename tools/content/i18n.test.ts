@@ -7,10 +7,11 @@ import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { LANGUAGES } from './languages';
 
 const I18N_DIR = path.resolve(__dirname, '../../src/assets/i18n');
 const APP_DIR = path.resolve(__dirname, '../../src/app');
-const OTHER_LANGUAGES = ['da', 'de', 'es', 'fr', 'it', 'nl', 'no', 'pt', 'sv'];
+const OTHER_LANGUAGES = LANGUAGES.filter((language) => language !== 'en');
 const ALL_LANGUAGES = ['en', ...OTHER_LANGUAGES];
 
 /** Keys every catalogue had first, in file order. */

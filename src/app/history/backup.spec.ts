@@ -23,10 +23,10 @@ import {
   type StoredState,
   buildBackup,
   checkBackup,
-  contentIds,
   mergeBackup,
   summarize,
 } from './backup';
+import { contentIds } from './content-ids';
 import { readStoredHistory } from './history-store';
 import { type History, type RunRecord, historyOf } from './run-record';
 import { testRun } from '../../testing/run-records';

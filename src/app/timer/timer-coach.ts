@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { SoundService } from '../device/sound.service';
 import { SpeechService } from '../device/speech.service';
+import { lookUp } from '../i18n/lookup';
 import { VibrationService } from '../device/vibration.service';
 import { KeyValueStore } from '../state/key-value-store';
 import { KEY_PLAY_MUSIC, KEY_USE_VIBRATION, KEY_VOICE_GUIDANCE } from '../state/keys';
@@ -119,8 +120,7 @@ export class TimerCoach {
   private texts(): TimerTexts {
     const texts = {} as Record<keyof TimerTexts, string>;
     for (const [name, key] of Object.entries(TEXT_KEYS) as [keyof TimerTexts, string][]) {
-      const value: unknown = this.translate.instant(key);
-      texts[name] = typeof value === 'string' ? value : key;
+      texts[name] = lookUp(this.translate, key);
     }
     return texts;
   }

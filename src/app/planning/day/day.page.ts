@@ -41,6 +41,8 @@ import { DAY_START, type DayStart } from './day-start';
 
 /** A completed plan with its totals, replaced as one. */
 interface PlanResult {
+  /** The level the plan was made at: it travels with the run to the history. */
+  difficulty: number;
   plan: DayPlan;
   totals: PlanTotals;
 }
@@ -170,7 +172,7 @@ export class DayPage {
         difficulty,
         words,
       });
-      return { plan, totals: dayTotals(plan, this.restTime()) };
+      return { difficulty, plan, totals: dayTotals(plan, this.restTime()) };
     };
   }
 
@@ -189,6 +191,7 @@ export class DayPage {
         type: 2,
         program_id: programId,
         day: this.day(),
+        difficulty: result.difficulty,
         exercises: JSON.stringify(result.plan.exercises),
         name: this.program_name(),
         image: this.realImage(),

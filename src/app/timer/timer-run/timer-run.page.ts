@@ -23,6 +23,7 @@ import { MonotonicClock, RunClock, WallClock } from '../../device/monotonic-cloc
 import { Ticker, type TickerHandle } from '../../device/ticker';
 import { WakeLockService } from '../../device/wake-lock.service';
 import { fillPlaceholders } from '../../i18n/fill';
+import { lookUp } from '../../i18n/lookup';
 import { clockText } from '../../training/player-engine';
 import { ResumeIntent } from '../../training/resume-intent';
 import { sameParams } from '../../training/run-state';
@@ -322,8 +323,7 @@ export class TimerRunPage {
   }
 
   private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return lookUp(this.translate, key);
   }
 }
 

@@ -20,6 +20,7 @@ import { createOutline, play, trashOutline } from 'ionicons/icons';
 import { Alarm } from '../../device/alarm';
 import type { TickerHandle } from '../../device/ticker';
 import { fillPlaceholders } from '../../i18n/fill';
+import { lookUp } from '../../i18n/lookup';
 import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { AlertsService } from '../../ui/alerts.service';
 import { NavigationService } from '../../ui/navigation.service';
@@ -277,7 +278,6 @@ export class TimerSetupPage {
   }
 
   private word(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return lookUp(this.translate, key);
   }
 }
