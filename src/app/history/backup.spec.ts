@@ -6,6 +6,7 @@ import {
   KEY_PLAY_MUSIC,
   KEY_PROGRAMS,
   KEY_REMINDER,
+  KEY_PROGRAM_REST_TIME,
   KEY_REST_TIME,
   KEY_STAT_CALORIES,
   KEY_STAT_MINUTES,
@@ -127,6 +128,17 @@ describe('backup files', () => {
     ).toEqual([4, 0]);
     expect(readStoredHistory(state[KEY_HISTORY] ?? null).history).toEqual(OLD_HISTORY);
     expect(merged.history).toEqual(OLD_HISTORY);
+  });
+
+  it('takes a rest longer than the app allows as the longest rest, in a file and on this phone', () => {
+    const file = edited((f) => (f['settings'] = { rest_time: 3640, program_rest_time: 86_400 }));
+    const { state } = applied({ [KEY_WORKOUTS]: WORKOUTS }, historyOf([], []), checked(file));
+    expect(state[KEY_REST_TIME]).toBe('600');
+    expect(state[KEY_PROGRAM_REST_TIME]).toBe('600');
+    const saved = JSON.parse(
+      buildBackup({ ...OLD_PHONE, [KEY_REST_TIME]: '3640' }, OLD_HISTORY, SAVED),
+    ) as { settings: Record<string, unknown> };
+    expect(saved.settings['rest_time']).toBe(600);
   });
 
   it('says what it holds before it is applied', () => {

@@ -1,11 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Injector,
-  type OnInit,
   computed,
+  DestroyRef,
   inject,
+  Injector,
   signal,
+  type OnInit,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +18,7 @@ import { LargeTitle } from '../../ui/large-title';
 import { ResumeCardComponent } from './resume-card/resume-card.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward, chevronForward } from 'ionicons/icons';
+import { arrowForward, chevronForward, listOutline, statsChartOutline } from 'ionicons/icons';
 import type { Program, Workout } from '../../content/content-types';
 import { imageUrl } from '../../content/image-paths';
 import { PATHS } from '../../ui/paths';
@@ -67,6 +68,7 @@ export class Tab1Page implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly total = signal(0);
   readonly minutes = signal(0);
@@ -92,7 +94,7 @@ export class Tab1Page implements OnInit {
   readonly imageUrl = imageUrl;
 
   constructor() {
-    addIcons({ arrowForward, chevronForward });
+    addIcons({ arrowForward, chevronForward, listOutline, statsChartOutline });
     const global = inject(GlobalService);
     releaseOnDestroy(
       global.getDatabaseData((payload) => {
@@ -179,11 +181,17 @@ export class Tab1Page implements OnInit {
   /** The totals open the history: it is read while the dashboard idles, so a tap finds it ready. */
   private warmHistory(): void {
     const injector = this.injector;
-    setTimeout(() => {
-      void import('../../history/history.service').then((m) =>
-        injector.get(m.HistoryService).warm(),
-      );
+    let gone = false;
+    const timer = setTimeout(() => {
+      void import('../../history/history.service').then((m) => {
+        if (!gone) injector.get(m.HistoryService).warm();
+      });
     }, WARM_HISTORY_AFTER_MS);
+    // A dashboard that is gone (the app torn down) has no injector left to ask.
+    this.destroyRef.onDestroy(() => {
+      gone = true;
+      clearTimeout(timer);
+    });
   }
 
   private getCurrentWorkout(): void {

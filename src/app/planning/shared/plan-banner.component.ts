@@ -1,7 +1,23 @@
-import { LowerCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Pipe,
+  type PipeTransform,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { gradientBackground } from '../../content/image-paths';
+import { summaryCase } from './summary-case';
+
+/** The summary line in its language's case. */
+@Pipe({ name: 'summaryCase' })
+export class SummaryCasePipe implements PipeTransform {
+  transform(text: string, language: string): string {
+    return summaryCase(text, language);
+  }
+}
 
 /** The picture of a workout or program under a dark bottom gradient, with its name and totals line. */
 @Component({
@@ -18,7 +34,7 @@ import { gradientBackground } from '../../content/image-paths';
               ', ' +
               calories() +
               ' ' +
-              ('calories' | translate) | lowercase
+              ('calories' | translate) | summaryCase: language()
           }}
         </p>
       </div>
@@ -26,7 +42,7 @@ import { gradientBackground } from '../../content/image-paths';
   `,
   styleUrl: './plan-banner.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, LowerCasePipe],
+  imports: [TranslatePipe, SummaryCasePipe],
 })
 export class PlanBannerComponent {
   /** Picture file name; anything but a plain file name shows no picture. */
@@ -34,5 +50,10 @@ export class PlanBannerComponent {
   readonly name = input('');
   readonly minutes = input(0);
   readonly calories = input(0);
+  private readonly translate = inject(TranslateService);
+  /** The language of the texts shown; the translate pipe redraws the line when it changes. */
+  protected language(): string {
+    return this.translate.getCurrentLang() ?? 'en';
+  }
   protected readonly background = computed(() => gradientBackground(this.image(), 45, 0.75));
 }

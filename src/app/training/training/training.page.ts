@@ -45,7 +45,7 @@ import {
   KEY_VOICE_GUIDANCE,
 } from '../../state/keys';
 import { KeyValueStore } from '../../state/key-value-store';
-import { readFlag, readPositive } from '../../state/readers';
+import { readFlag, readRestTime } from '../../state/readers';
 import { NavigationService } from '../../ui/navigation.service';
 import { PATHS } from '../../ui/paths';
 import { COACH_TEXT_KEYS, type CoachTexts, coachPlan } from '../coach-cues';
@@ -365,7 +365,7 @@ export class TrainingPage {
     this.soundTurn = ++soundOwner;
     void this.sound.prepare(readFlag(music) ?? true);
     const restSeconds =
-      (params.type === 2 ? readPositive(programRest) : params.restTime) ?? DEFAULT_REST_TIME;
+      (params.type === 2 ? readRestTime(programRest) : params.restTime) ?? DEFAULT_REST_TIME;
     // The same parameters as the saved run, reloaded or resumed: this is that run.
     const saved =
       this.resumeAsked && stored.run && sameParams(stored.run.saved.params, this.opened)

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FillPipe } from '../../i18n/fill.pipe';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import type { Program } from '../../content/content-types';
@@ -24,7 +25,7 @@ export type ProgramCardData = Pick<Program, 'title' | 'description' | 'days' | '
   templateUrl: './program-card.component.html',
   styleUrl: './program-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonIcon, TranslatePipe, CardPictureComponent],
+  imports: [IonCard, IonIcon, TranslatePipe, FillPipe, CardPictureComponent],
 })
 export class ProgramCardComponent {
   readonly program = input.required<ProgramCardData>();
@@ -33,7 +34,18 @@ export class ProgramCardComponent {
   readonly current = input(false);
   /** The first picture on screen: fetched first and never lazily. */
   readonly priority = input(false);
+  /** Days done, shown on a list entry as a bar; null shows none. */
+  readonly progress = input<number | null>(null);
   readonly open = output();
+
+  /** Days done within the program's length, and the bar's filled share in per cent. */
+  protected readonly done = computed(() => {
+    const days = Math.max(0, this.program().days);
+    const progress = this.progress();
+    if (progress === null || days === 0) return null;
+    const count = Math.min(Math.max(0, progress), days);
+    return { count, days, percent: Math.round((100 * count) / days), finished: count === days };
+  });
 
   protected readonly withPicture = computed(() => imageUrl(this.program().image) !== null);
 
