@@ -53,7 +53,11 @@ test.describe('a program as a new user follows it', () => {
     await playThrough(page);
 
     // Back from the completion screen, as far as the calendar.
-    for (let i = 0; i < 4 && !page.url().includes('/calendar?'); i++) await page.goBack();
+    for (let i = 0; i < 4 && !page.url().includes('/calendar?'); i++) {
+      const before = page.url();
+      await page.goBack();
+      await page.waitForURL((url) => url.href !== before);
+    }
     await expect(page).toHaveURL(/\/calendar\?/);
     const calendar = topPage(page);
     await expect(calendar.locator('button.cell.done')).toHaveCount(1);
@@ -97,11 +101,11 @@ test.describe('settings', () => {
     const line = topPage(page).locator('app-plan-banner .line');
     await expect(line).toHaveText(/\d+ minutes/);
     const before = await line.textContent();
-    await page.goto('/tabs/tab5');
+    await page.goto('/tabs/tab4');
     const row = page.locator('app-tab5 .program-rest');
     await expect(row).toContainText(EN['select_program_resttime']);
-    for (let i = 0; i < 20; i++) await row.locator('.step-up').click();
-    await expect(row.locator('.rest-time')).toHaveText('130');
+    for (let i = 0; i < 20; i++) await row.locator('.program-step-up').click();
+    await expect(row.locator('.program-rest-time')).toHaveText('130');
     await expect.poll(() => readStore(page, KEY.programRestTime)).toBe('130');
     expect(await readStore(page, KEY.restTime)).toBeNull();
     await page.goto(DAY_URL);
@@ -120,8 +124,8 @@ test.describe('settings', () => {
     );
     expect(minutes).toBeGreaterThan(60);
     expect(minutes).toBeLessThan(200);
-    await page.goto('/tabs/tab5');
-    await expect(page.locator('app-tab5 .rest .rest-time').first()).toHaveText('600');
+    await page.goto('/tabs/tab4');
+    await expect(page.locator('app-tab5 .rest-time')).toHaveText('600');
   });
 });
 
@@ -151,7 +155,7 @@ test.describe('planned exercises', () => {
     const name = (await card.locator('.name').textContent())!.trim();
     await card.locator('.picture').click();
     await expect(page).toHaveURL(/\/exercise\?/);
-    await expect(topPage(page).getByRole('heading', { name })).toBeVisible();
+    await expect(topPage(page).locator('ion-title')).toHaveText(name);
     await expect(topPage(page).locator('.body .info').first()).toBeVisible();
   });
 
@@ -176,7 +180,7 @@ test.describe('German', () => {
   test('the planner summary keeps the capitals of its nouns', async ({ page }) => {
     await openApp(page, WORKOUT_URL);
     await expect(topPage(page).locator('app-plan-banner .line')).toHaveText(
-      /^\d+ Minuten, \d+ Kalorien$/,
+      /^\s*\d+ Minuten, \d+ Kalorien\s*$/,
     );
   });
 });
@@ -206,6 +210,7 @@ test.describe('exercise lists in their language', () => {
     test.use({ locale: 'fr-FR' });
     test('sorts by the language’s order, accents among their letter', async ({ page }) => {
       await openApp(page, '/exercises');
+      await expect(page.locator('app-tab4 .tile .name').first()).toBeVisible();
       const names = (await page.locator('app-tab4 .tile .name').allTextContents()).map((n) =>
         n.trim(),
       );
@@ -233,7 +238,7 @@ test.describe('exercise lists in their language', () => {
             const range = document.createRange();
             range.setStart(text, match.index);
             range.setEnd(text, match.index + match[0].length);
-            const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+            const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
             if (lines.size > 1) words.push(match[0]);
           }
           return words;

@@ -33,7 +33,7 @@ async function open(stored: Record<string, string> = {}) {
   };
   const shownRestTime = () => element.querySelector('.rest-time')!.textContent!.trim();
   const shownProgramRestTime = () =>
-    element.querySelector('.program-rest .rest-time')!.textContent!.trim();
+    element.querySelector('.program-rest-time')!.textContent!.trim();
   return {
     app,
     fixture,
@@ -135,10 +135,10 @@ describe('Tab5Page (settings)', () => {
     expect(element.querySelector('.program-rest')?.textContent).toContain(
       'Rest between exercises in programs',
     );
-    await click('.program-rest .step-up');
+    await click('.program-step-up');
     expect(shownProgramRestTime()).toBe('25');
     expect(app.backend.values.get(KEY_PROGRAM_REST_TIME)).toBe('25');
-    for (let i = 0; i < 6; i++) await click('.program-rest .step-down');
+    for (let i = 0; i < 6; i++) await click('.program-step-down');
     expect(shownProgramRestTime()).toBe('5');
     expect(app.backend.values.get(KEY_PROGRAM_REST_TIME)).toBe('5');
     // The workouts' rest is left as it was.
