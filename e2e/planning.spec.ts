@@ -147,7 +147,7 @@ test.describe('workout screen', () => {
     await expect(activeMarks(page)).toHaveCount(5);
     // 45 + 55 + 55 + the extra 45 = 200 active seconds, rest 30 x 4 + 5.
     await expect(screen.locator('.line')).toHaveText('6 minutes, 26 calories');
-    await expect(screen.locator('app-exercise-strip .label')).toHaveText('4 Exercises');
+    await expect(screen.locator('app-exercise-strip .label')).toHaveText('4 exercises, 5 sets');
     await expect.poll(() => readStore(page, KEY.workoutDifficulty)).toBe('5');
 
     await screen.getByRole('button', { name: 'Start', exact: true }).click();
