@@ -276,13 +276,24 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
   // Spelt alike in French.
   fr: ['minutes', 'minute', 'minutes_small', 'calories', 'cycles', 'a11y_pause'],
   it: [],
-  // Dutch fitness says "workout" and "sets"; "Start" and "Week" are Dutch words.
-  nl: ['workouts', 'workout', 'dashboard', 'start', 'week', 'chart_table_week', 'sets'],
+  // Dutch fitness says "workout", "set" and "sets"; "Start" and "Week" are Dutch words.
+  nl: [
+    'workouts',
+    'workout',
+    'dashboard',
+    'start',
+    'week',
+    'chart_table_week',
+    'sets',
+    'plan_sets_one',
+    'plan_sets_other',
+  ],
   // "Start", "Hard", "Pause" and "program" are Norwegian words.
   no: ['dashboard', 'start', 'hard', 'a11y_pause', 'restore_programs_one'],
   pt: [],
   // "Start" is the Swedish word for a start screen; "program" is Swedish too.
-  sv: ['dashboard', 'restore_programs_one'],
+  // Swedish training says "set" for one set as well.
+  sv: ['dashboard', 'restore_programs_one', 'plan_sets_one'],
 };
 
 /** The app's name, the same in every language. */
