@@ -1,12 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  computed,
   DestroyRef,
-  inject,
   Injector,
-  signal,
   type OnInit,
+  computed,
+  inject,
+  signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LargeTitle } from '../../ui/large-title';
 import { ResumeCardComponent } from './resume-card/resume-card.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { CALORIE_LABEL_KEYS, MINUTE_LABEL_KEYS, WORKOUT_LABEL_KEYS } from '../../i18n/count-keys';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward, listOutline, statsChartOutline } from 'ionicons/icons';
 import type { Program, Workout } from '../../content/content-types';
@@ -58,6 +60,7 @@ const hasPictureAndTitle = (record: { image: string; title: string } | null): bo
     IonButton,
     IonIcon,
     TranslatePipe,
+    CountKeyPipe,
     ProgramCardComponent,
     WorkoutCardComponent,
     ResumeCardComponent,
@@ -73,6 +76,9 @@ export class Tab1Page implements OnInit {
   readonly total = signal(0);
   readonly minutes = signal(0);
   readonly calories = signal(0);
+  readonly workoutLabelKeys = WORKOUT_LABEL_KEYS;
+  readonly minuteLabelKeys = MINUTE_LABEL_KEYS;
+  readonly calorieLabelKeys = CALORIE_LABEL_KEYS;
   readonly currentProgram = signal(0);
   readonly currentWorkout = signal(0);
   readonly programs = signal<Program[]>([]);
@@ -182,12 +188,12 @@ export class Tab1Page implements OnInit {
   private warmHistory(): void {
     const injector = this.injector;
     let gone = false;
+    // A dashboard gone meanwhile has no injector left to ask.
     const timer = setTimeout(() => {
       void import('../../history/history.service').then((m) => {
         if (!gone) injector.get(m.HistoryService).warm();
       });
     }, WARM_HISTORY_AFTER_MS);
-    // A dashboard that is gone (the app torn down) has no injector left to ask.
     this.destroyRef.onDestroy(() => {
       gone = true;
       clearTimeout(timer);

@@ -1,23 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Pipe,
-  type PipeTransform,
-  computed,
-  inject,
-  input,
-} from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { gradientBackground } from '../../content/image-paths';
-import { summaryCase } from './summary-case';
-
-/** The summary line in its language's case. */
-@Pipe({ name: 'summaryCase' })
-export class SummaryCasePipe implements PipeTransform {
-  transform(text: string, language: string): string {
-    return summaryCase(text, language);
-  }
-}
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { CALORIES_KEYS, MINUTES_KEYS } from '../../i18n/count-keys';
+import { FillPipe } from '../../i18n/fill.pipe';
 
 /** The picture of a workout or program under a dark bottom gradient, with its name and totals line. */
 @Component({
@@ -28,13 +14,9 @@ export class SummaryCasePipe implements PipeTransform {
         <h1 class="kv-gradient-title name">{{ name() }}</h1>
         <p class="kv-gradient-title line">
           {{
-            minutes() +
-              ' ' +
-              ('minutes' | translate) +
+            (minutes() | countKey: minutesKeys | translate | fill: minutes()) +
               ', ' +
-              calories() +
-              ' ' +
-              ('calories' | translate) | summaryCase: language()
+              (calories() | countKey: caloriesKeys | translate | fill: calories())
           }}
         </p>
       </div>
@@ -42,7 +24,7 @@ export class SummaryCasePipe implements PipeTransform {
   `,
   styleUrl: './plan-banner.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, SummaryCasePipe],
+  imports: [TranslatePipe, CountKeyPipe, FillPipe],
 })
 export class PlanBannerComponent {
   /** Picture file name; anything but a plain file name shows no picture. */
@@ -50,10 +32,7 @@ export class PlanBannerComponent {
   readonly name = input('');
   readonly minutes = input(0);
   readonly calories = input(0);
-  private readonly translate = inject(TranslateService);
-  /** The language of the texts shown; the translate pipe redraws the line when it changes. */
-  protected language(): string {
-    return this.translate.getCurrentLang() ?? 'en';
-  }
+  protected readonly minutesKeys = MINUTES_KEYS;
+  protected readonly caloriesKeys = CALORIES_KEYS;
   protected readonly background = computed(() => gradientBackground(this.image(), 45, 0.75));
 }

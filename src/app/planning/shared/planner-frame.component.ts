@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { EXERCISES_KEYS, SETS_KEYS } from '../../i18n/count-keys';
 import { FillPipe } from '../../i18n/fill.pipe';
-import { LanguagesService } from '../../i18n/languages.service';
-import { countKey } from '../../i18n/plural';
 import type { PlannedExercise } from '../planned-exercise';
 import { DifficultyMarksComponent } from './difficulty-marks.component';
 import { ExerciseStripComponent } from './exercise-strip.component';
@@ -32,8 +32,8 @@ import { PlanBannerComponent } from './plan-banner.component';
       [label]="
         count === 0
           ? label()
-          : (exercisesKey() | translate | fill: count) +
-            (sets() > count ? ', ' + (setsKey() | translate | fill: sets()) : '')
+          : (count | countKey: exercisesKeys | translate | fill: count) +
+            (sets() > count ? ', ' + (sets() | countKey: setsKeys | translate | fill: sets()) : '')
       "
       [note]="sets() > count ? ('plan_sides_note' | translate) : ''"
       [entries]="entries()"
@@ -48,6 +48,7 @@ import { PlanBannerComponent } from './plan-banner.component';
     DifficultyMarksComponent,
     ExerciseStripComponent,
     TranslatePipe,
+    CountKeyPipe,
     FillPipe,
   ],
 })
@@ -72,19 +73,6 @@ export class PlannerFrameComponent {
   /** A level was tapped. */
   readonly choose = output<number>();
 
-  private readonly languages = inject(LanguagesService);
-  protected readonly exercisesKey = computed(() =>
-    countKey(
-      { one: 'plan_exercises_one', other: 'plan_exercises_other' },
-      this.entries().length,
-      this.languages.current(),
-    ),
-  );
-  protected readonly setsKey = computed(() =>
-    countKey(
-      { one: 'plan_sets_one', other: 'plan_sets_other' },
-      this.sets(),
-      this.languages.current(),
-    ),
-  );
+  protected readonly exercisesKeys = EXERCISES_KEYS;
+  protected readonly setsKeys = SETS_KEYS;
 }

@@ -2,10 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FillPipe } from '../../i18n/fill.pipe';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import type { Program } from '../../content/content-types';
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { DAYS_KEYS } from '../../i18n/count-keys';
+import { FillPipe } from '../../i18n/fill.pipe';
 import { imageUrl } from '../../content/image-paths';
 import { CardPictureComponent } from './card-picture.component';
 
@@ -25,7 +27,7 @@ export type ProgramCardData = Pick<Program, 'title' | 'description' | 'days' | '
   templateUrl: './program-card.component.html',
   styleUrl: './program-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonIcon, TranslatePipe, FillPipe, CardPictureComponent],
+  imports: [IonCard, IonIcon, TranslatePipe, CountKeyPipe, FillPipe, CardPictureComponent],
 })
 export class ProgramCardComponent {
   readonly program = input.required<ProgramCardData>();
@@ -37,6 +39,7 @@ export class ProgramCardComponent {
   /** Days done, shown on a list entry as a bar; null shows none. */
   readonly progress = input<number | null>(null);
   readonly open = output();
+  protected readonly daysKeys = DAYS_KEYS;
 
   /** Days done within the program's length, and the bar's filled share in per cent. */
   protected readonly done = computed(() => {

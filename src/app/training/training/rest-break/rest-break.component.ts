@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FillPipe } from '../../../i18n/fill.pipe';
-import { LanguagesService } from '../../../i18n/languages.service';
-import { countKey } from '../../../i18n/plural';
+import { CountKeyPipe } from '../../../i18n/count-key.pipe';
+import type { CountKeys } from '../../../i18n/plural';
 
 /** The break's view: the next entry's picture, name, side and time, "+20 s" and Skip. */
 @Component({
@@ -11,7 +11,7 @@ import { countKey } from '../../../i18n/plural';
   templateUrl: './rest-break.component.html',
   styleUrl: './rest-break.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe, FillPipe],
+  imports: [IonButton, TranslatePipe, CountKeyPipe, FillPipe],
 })
 export class RestBreakComponent {
   readonly name = input.required<string>();
@@ -27,13 +27,9 @@ export class RestBreakComponent {
   readonly addRest = output();
   readonly skip = output();
 
-  private readonly languages = inject(LanguagesService);
   /** The break's time as a screen reader says it: the seconds with their unit. */
-  protected readonly leftKey = computed(() =>
-    countKey(
-      { one: 'a11y_break_left_one', other: 'a11y_break_left_other' },
-      this.secondsLeft(),
-      this.languages.current(),
-    ),
-  );
+  protected readonly leftKeys: CountKeys = {
+    one: 'a11y_break_left_one',
+    other: 'a11y_break_left_other',
+  };
 }
