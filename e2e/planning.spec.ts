@@ -225,6 +225,7 @@ test.describe('program day screen', () => {
       'type',
       'program_id',
       'day',
+      'difficulty',
       'exercises',
       'name',
       'image',

@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import type { LevelSuggestion } from '../../history/level-suggestion';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CountKeyPipe } from '../../i18n/count-key.pipe';
 import { EXERCISES_KEYS, SETS_KEYS } from '../../i18n/count-keys';
 import { FillPipe } from '../../i18n/fill.pipe';
 import type { PlannedExercise } from '../planned-exercise';
 import { DifficultyMarksComponent } from './difficulty-marks.component';
+import { LevelSuggestionComponent } from './level-suggestion.component';
 import { ExerciseStripComponent } from './exercise-strip.component';
 import { PlanBannerComponent } from './plan-banner.component';
 
@@ -27,6 +29,11 @@ import { PlanBannerComponent } from './plan-banner.component';
       [difficulty]="difficulty()"
       (choose)="choose.emit($event)"
     ></app-difficulty-marks>
+    <app-level-suggestion
+      [suggestion]="suggestion()"
+      [difficulty]="difficulty()"
+      (apply)="choose.emit($event)"
+    ></app-level-suggestion>
     @let count = entries().length;
     <app-exercise-strip
       [label]="
@@ -46,6 +53,7 @@ import { PlanBannerComponent } from './plan-banner.component';
   imports: [
     PlanBannerComponent,
     DifficultyMarksComponent,
+    LevelSuggestionComponent,
     ExerciseStripComponent,
     TranslatePipe,
     CountKeyPipe,
@@ -59,6 +67,8 @@ export class PlannerFrameComponent {
   readonly minutes = input(0);
   readonly calories = input(0);
   readonly difficulty = input.required<number>();
+  /** The level the history suggests; shown beside the chosen one when they differ. */
+  readonly suggestion = input<LevelSuggestion | null>(null);
   /** The strip's heading while no exercise is planned. */
   readonly label = input('');
   /** The exercises shown, each two-sided one once. */
@@ -70,7 +80,7 @@ export class PlannerFrameComponent {
   readonly sets = input(0);
   /** True once a plan has completed and found nothing. */
   readonly empty = input(false);
-  /** A level was tapped. */
+  /** A level was tapped, or the suggested one taken. */
   readonly choose = output<number>();
 
   protected readonly exercisesKeys = EXERCISES_KEYS;

@@ -24,7 +24,8 @@ import {
   KEY_REST_TIME,
   KEY_USE_VIBRATION,
 } from '../../state/keys';
-import { flagText, readFlag, readRestTime } from '../../state/readers';
+import { flagText, readRestTime } from '../../state/readers';
+import { SWITCH_DEFAULTS, readSwitch } from '../../state/switches';
 import { PATHS } from '../../ui/paths';
 import { VoiceSettingComponent } from './voice-setting/voice-setting.component';
 import { NavigationService } from '../../ui/navigation.service';
@@ -64,8 +65,8 @@ export class Tab5Page {
   readonly restTime = signal(DEFAULT_REST_TIME);
   /** The rest between the exercises of a program day, stepped as the workouts' one. */
   readonly programRestTime = signal(DEFAULT_REST_TIME);
-  readonly playMusic = signal(true);
-  readonly useVibration = signal(false);
+  readonly playMusic = signal(SWITCH_DEFAULTS[KEY_PLAY_MUSIC]);
+  readonly useVibration = signal(SWITCH_DEFAULTS[KEY_USE_VIBRATION]);
 
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline });
@@ -125,13 +126,13 @@ export class Tab5Page {
   private readSound(): void {
     void this.store
       .get(KEY_PLAY_MUSIC)
-      .then((value) => this.playMusic.set(readFlag(value) ?? true));
+      .then((value) => this.playMusic.set(readSwitch(KEY_PLAY_MUSIC, value)));
   }
 
   private readVibration(): void {
     void this.store
       .get(KEY_USE_VIBRATION)
-      .then((value) => this.useVibration.set(readFlag(value) ?? false));
+      .then((value) => this.useVibration.set(readSwitch(KEY_USE_VIBRATION, value)));
   }
 
   /** A setting that could not be stored is shown as it is stored, and the user is told. */
