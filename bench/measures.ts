@@ -1,5 +1,12 @@
 // The measurements, each on a fresh phone-sized profile of the machine's Chromium.
-import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
+import {
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from '@playwright/test';
+import { KEY, readStore, writeStore } from '../e2e/support';
 import {
   type AudioClockApi,
   type ProbeApi,
@@ -220,6 +227,14 @@ export async function openDay70(browser: Browser, sites: Sites): Promise<TapFigu
   const page = await context.newPage();
   await page.goto(sites.app);
   await page.locator(SELECTORS.workoutCard).first().waitFor();
+  // The calendar shows the progress stored: 69 days done, so Start opens day 70.
+  await expect.poll(() => readStore(page, KEY.programs), { timeout: 15_000 }).not.toBeNull();
+  const programs = JSON.parse((await readStore(page, KEY.programs)) ?? '[]') as { id: number }[];
+  await writeStore(
+    page,
+    KEY.programs,
+    JSON.stringify(programs.map((p) => (p.id === 6 ? { ...p, progress: 69 } : p))),
+  );
   const traffic = watchTraffic(context);
   await page.goto(`${sites.app}/calendar?id=6&name=Day70&progress=69&days=70&image2=program6.jpg`);
   await page.locator(SELECTORS.calendarStart).waitFor();

@@ -249,6 +249,17 @@ const ADDED_ENGLISH: Record<string, string> = {
   timer_say_recovery: 'Recovery, [x] seconds',
   timer_previous: 'Previous phase',
   timer_unplayable: "This timer can't be played.",
+  select_program_resttime: 'Rest between exercises in programs',
+  a11y_day: 'Day [x]',
+  a11y_day_done: 'Day [x], done',
+  program_finished: 'Program finished',
+  program_start_again: 'Start again',
+  program_progress: '[x] of [y] days done',
+  a11y_break_left_one: '[x] second left',
+  a11y_break_left_other: '[x] seconds left',
+  plan_sides_note: '2 x: one set on each side. The calories above count such an exercise once.',
+  history_hint: 'Your runs, weeks and streaks',
+  exercises_hint: 'Every exercise, step by step',
 };
 
 const ENGLISH_KEYS = [...FIRST_KEYS, ...Object.keys(ADDED_ENGLISH)];

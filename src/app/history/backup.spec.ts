@@ -6,6 +6,7 @@ import {
   KEY_PLAY_MUSIC,
   KEY_PROGRAMS,
   KEY_REMINDER,
+  KEY_PROGRAM_REST_TIME,
   KEY_REST_TIME,
   KEY_STAT_CALORIES,
   KEY_STAT_MINUTES,
@@ -160,6 +161,17 @@ describe('backup files', () => {
     expect(backup.history.runs).toEqual([run(1), programDay(3)]);
     const { merged } = applied(OLD_PHONE, OLD_HISTORY, backup);
     expect(merged.writes.map(([key]) => key)).not.toContain(KEY_TIMER_PRESETS);
+  });
+
+  it('takes a rest longer than the app allows as the longest rest, in a file and on this phone', () => {
+    const file = edited((f) => (f['settings'] = { rest_time: 3640, program_rest_time: 86_400 }));
+    const { state } = applied({ [KEY_WORKOUTS]: WORKOUTS }, historyOf([], []), checked(file));
+    expect(state[KEY_REST_TIME]).toBe('600');
+    expect(state[KEY_PROGRAM_REST_TIME]).toBe('600');
+    const saved = JSON.parse(
+      buildBackup({ ...OLD_PHONE, [KEY_REST_TIME]: '3640' }, OLD_HISTORY, SAVED),
+    ) as { settings: Record<string, unknown> };
+    expect(saved.settings['rest_time']).toBe(600);
   });
 
   it('says what it holds before it is applied', () => {

@@ -27,7 +27,8 @@ import {
   readFlag,
   readList,
   readNonZero,
-  readPositive,
+  MAX_REST_TIME,
+  readRestTime,
   storedInteger,
 } from '../state/readers';
 import { readLanguageChoice } from '../content/language';
@@ -59,7 +60,6 @@ export const BACKUP_VERSION = 3;
 const TIMER_VERSION = 3;
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 const MAX_TOTAL = Number.MAX_SAFE_INTEGER;
-const MAX_REST_SECONDS = 86_400;
 
 /** The stored texts of the keys a backup reads, by key; absent keys read null. */
 export type StoredState = Readonly<Record<string, string | null>>;
@@ -150,8 +150,7 @@ export function buildBackup(state: StoredState, history: History, saved: Date): 
 function settingValue(kind: SettingKind, stored: string | null): unknown {
   switch (kind) {
     case 'seconds': {
-      const seconds = readPositive(stored);
-      return seconds !== null && seconds <= MAX_REST_SECONDS ? seconds : null;
+      return readRestTime(stored);
     }
     case 'level':
       return readDifficulty(stored);
@@ -168,7 +167,10 @@ function settingValue(kind: SettingKind, stored: string | null): unknown {
 function settingText(kind: SettingKind, value: unknown): string | null {
   switch (kind) {
     case 'seconds':
-      return isIntegerIn(value, 1, MAX_REST_SECONDS) ? String(value) : null;
+      // A longer rest than the app allows is taken as the longest rest, as a stored one is read.
+      return isIntegerIn(value, 1, Number.MAX_SAFE_INTEGER)
+        ? String(Math.min(Number(value), MAX_REST_TIME))
+        : null;
     case 'level':
       return isIntegerIn(value, 1, 8) ? String(value) : null;
     case 'flag':

@@ -5,7 +5,7 @@ import { WakeLockService } from '../device/wake-lock.service';
 import { DEFAULT_REST_TIME } from '../planning/durations';
 import { KeyValueStore } from '../state/key-value-store';
 import { KEY_EXERCISES, KEY_PROGRAM_REST_TIME } from '../state/keys';
-import { readPositive } from '../state/readers';
+import { readRestTime } from '../state/readers';
 import type { NavParams } from '../ui/paths';
 import { coachTexts, finishedPhrase, playerCuePlan } from './coach-cues';
 import {
@@ -114,7 +114,7 @@ export class PlayerRun {
     if (this.ended || this.gone) return;
     this.catalogue = catalogue;
     const restSeconds =
-      (params.type === 2 ? readPositive(programRest) : params.restTime) ?? DEFAULT_REST_TIME;
+      (params.type === 2 ? readRestTime(programRest) : params.restTime) ?? DEFAULT_REST_TIME;
     // The same parameters as the saved run, reloaded or resumed: this is that run.
     const saved =
       this.resumeAsked && stored.run && sameParams(stored.run.saved.params, opened)

@@ -24,7 +24,7 @@ import {
   KEY_PROGRAM_REST_TIME,
   KEY_PROGRAMS,
 } from '../../state/keys';
-import { readPositive, readRecords } from '../../state/readers';
+import { readRestTime, readRecords } from '../../state/readers';
 import { dayTotals, planDay, type DayPlan } from '../day-plan';
 import {
   DEFAULT_DIFFICULTY,
@@ -154,7 +154,7 @@ export class DayPage {
   }
 
   private takeRestTime(value: string | null): void {
-    this.restTime.set(readPositive(value) ?? this.restTime());
+    this.restTime.set(readRestTime(value) ?? this.restTime());
   }
 
   private takeProgram(stored: string | null): void {
