@@ -1,5 +1,12 @@
 // The measurements, each on a fresh phone-sized profile of the machine's Chromium.
-import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
+import {
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from '@playwright/test';
+import { KEY, readStore, writeStore } from '../e2e/support';
 import {
   type AudioClockApi,
   type ProbeApi,
@@ -15,8 +22,9 @@ import {
   longPlan,
   trainingQuery,
 } from './bench-support';
+import { phone, throttle } from './phone';
 
-export const THROTTLE = 4;
+export { THROTTLE } from './phone';
 
 export interface Sites {
   app: string;
@@ -32,22 +40,6 @@ const START_TARGETS: Record<string, Target> = {
   referenceText: { selector: SELECTORS.referenceText, withText: true },
   floorText: { selector: SELECTORS.floorText, withText: true },
 };
-
-/** A fresh phone-sized profile with touch. tsx keeps function names with a helper the page lacks: define it. */
-async function phone(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    hasTouch: true,
-  });
-  await context.addInitScript('window.__name = (f) => f;');
-  return context;
-}
-
-async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return cdp;
-}
 
 interface Traffic {
   /** Bytes over the wire so far, the service worker's own fetches included, each response once. */
@@ -149,7 +141,7 @@ export async function startUp(browser: Browser, sites: Sites): Promise<StartFigu
   await context.addInitScript(installProbe, START_TARGETS);
   const cold = await context.newPage();
   const coldTraffic = watchTraffic(context);
-  await throttled(context, cold);
+  await throttle(cold);
   await cold.goto(sites.app, { waitUntil: 'commit' });
   const appText = await sighting(cold, 'appText');
   const dashboard = await sighting(cold, 'dashboard');
@@ -160,7 +152,7 @@ export async function startUp(browser: Browser, sites: Sites): Promise<StartFigu
 
   const later = await context.newPage();
   const laterTraffic = watchTraffic(context);
-  await throttled(context, later);
+  await throttle(later);
   await later.goto(sites.app, { waitUntil: 'commit' });
   const again = await sighting(later, 'dashboard');
   await laterTraffic.quiet(500, 10_000);
@@ -182,7 +174,7 @@ async function firstText(browser: Browser, url: string, target: string): Promise
   const context = await phone(browser);
   await context.addInitScript(installProbe, START_TARGETS);
   const page = await context.newPage();
-  await throttled(context, page);
+  await throttle(page);
   await page.goto(url, { waitUntil: 'commit' });
   const seen = await sighting(page, target);
   await context.close();
@@ -235,13 +227,21 @@ export async function openDay70(browser: Browser, sites: Sites): Promise<TapFigu
   const page = await context.newPage();
   await page.goto(sites.app);
   await page.locator(SELECTORS.workoutCard).first().waitFor();
+  // The calendar shows the progress stored: 69 days done, so Start opens day 70.
+  await expect.poll(() => readStore(page, KEY.programs), { timeout: 15_000 }).not.toBeNull();
+  const programs = JSON.parse((await readStore(page, KEY.programs)) ?? '[]') as { id: number }[];
+  await writeStore(
+    page,
+    KEY.programs,
+    JSON.stringify(programs.map((p) => (p.id === 6 ? { ...p, progress: 69 } : p))),
+  );
   const traffic = watchTraffic(context);
   await page.goto(`${sites.app}/calendar?id=6&name=Day70&progress=69&days=70&image2=program6.jpg`);
   await page.locator(SELECTORS.calendarStart).waitFor();
   // As a person would: the calendar has settled and the app has fetched its other screens.
   await page.waitForTimeout(3000);
   await traffic.quiet(1000, 20_000);
-  await throttled(context, page);
+  await throttle(page);
   const figures = await tapAndWatch(page, SELECTORS.calendarStart, SELECTORS.dayCard);
   await context.close();
   return figures;
@@ -253,7 +253,7 @@ export async function referenceTap(browser: Browser, sites: Sites): Promise<TapF
   await context.addInitScript(installProbe, {});
   const page = await context.newPage();
   await page.goto(sites.reference);
-  await throttled(context, page);
+  await throttle(page);
   const figures = await tapAndWatch(page, SELECTORS.referenceStart, SELECTORS.referenceCard);
   await context.close();
   return figures;
@@ -263,11 +263,11 @@ export async function referenceTap(browser: Browser, sites: Sites): Promise<TapF
 export const AUDIO_DRIFT_PPM = 250;
 
 /** A page's clock and timers while hidden, as Chromium throttles them. */
-const HIDDEN_WAKE_MS = 1000;
-const INTENSIVE_AFTER_MS = 5 * 60_000;
-const INTENSIVE_WAKE_MS = 60_000;
+export const HIDDEN_WAKE_MS = 1000;
+export const INTENSIVE_AFTER_MS = 5 * 60_000;
+export const INTENSIVE_WAKE_MS = 60_000;
 
-async function setVisibility(page: Page, state: 'visible' | 'hidden'): Promise<void> {
+export async function setVisibility(page: Page, state: 'visible' | 'hidden'): Promise<void> {
   await page.evaluate((value) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
     Object.defineProperty(document, 'hidden', {
@@ -279,7 +279,7 @@ async function setVisibility(page: Page, state: 'visible' | 'hidden'): Promise<v
 }
 
 /** Moves the paused clock to the next wake-up at a multiple of `step`; each due timer fires once, late. */
-async function wakeAt(page: Page, step: number): Promise<number> {
+export async function wakeAt(page: Page, step: number): Promise<number> {
   const now = await page.evaluate(() => performance.now());
   const next = Math.floor(now / step + 1) * step;
   await page.clock.fastForward(Math.max(1, Math.round(next - now)));
@@ -341,7 +341,7 @@ export async function longRunDrift(browser: Browser, sites: Sites): Promise<Drif
 export async function countdownFrames(browser: Browser, sites: Sites): Promise<number[]> {
   const context = await phone(browser);
   const page = await context.newPage();
-  await throttled(context, page);
+  await throttle(page);
   await page.goto(`${sites.app}/training?${trainingQuery(longPlan())}`);
   await page.locator(SELECTORS.countdown).waitFor();
   const frames = await page.evaluate(

@@ -7,6 +7,7 @@ import { measureCoach } from './coach';
 import { measureMotion } from './motion';
 import { historyBenchmarks } from './history';
 import { measureRunStateSave } from './run-state-save';
+import { measureTimer } from './timer';
 import { type Row, atMost, eachAtLeast, eachAtMost, ms, ms1, row } from './table';
 
 export interface Suite {
@@ -159,5 +160,47 @@ const history: Suite = {
   },
 };
 
+const TIMER_RUNS = 5;
+
+const timer: Suite = {
+  name: 'interval timer',
+  // Its sounds are placed on the audio clock without a tap.
+  args: ['--autoplay-policy=no-user-gesture-required'],
+  async run(browser, app) {
+    const figures = await measureTimer(browser, app, TIMER_RUNS);
+    const { open, reference, frames, long } = figures;
+    return {
+      samples: figures,
+      rows: [
+        row(
+          'timer: tap on the dashboard to its screen painted (vs the programs list)',
+          open,
+          ms,
+          atMost(150, '150 ms'),
+          reference,
+        ),
+        row(
+          'timer: frame while it runs, median per run',
+          frames.map((run) => median(run)),
+          ms1,
+          atMost(20, '20 ms'),
+        ),
+        row(
+          'timer: frame while it runs, p95 per run',
+          frames.map((run) => percentile(run, 95)),
+          ms1,
+          atMost(33, '33 ms'),
+        ),
+        row(
+          `timer, 30 minutes hidden after 1: phase sound off its moment, either way (${long.offBy.length} of ${long.expected})`,
+          long.offBy.map(Math.abs),
+          ms1,
+          eachAtMost(20, '20 ms'),
+        ),
+      ],
+    };
+  },
+};
+
 /** In the order they run. */
-export const SUITES: Suite[] = [coach, motion, runStateSave, history];
+export const SUITES: Suite[] = [coach, motion, runStateSave, history, timer];

@@ -69,7 +69,9 @@ test.describe('keyboard', () => {
     await startApp(page);
     await page.goto(WORKOUT_URL);
     await expect(topPage(page).locator('app-exercise-strip .card').first()).toBeVisible();
-    const seen = await tabOrder(page, 14);
+    // Each exercise card is a control of its own (it opens the exercise's steps) on the way to Start.
+    const cards = await topPage(page).locator('app-exercise-strip .card').count();
+    const seen = await tabOrder(page, 15 + cards);
     // Opened straight from a link, the header offers the start screen instead of Back.
     const levels = Array.from({ length: 8 }, (_, i) => `Level ${i + 1}`);
     expect(inOrder(seen, [EN.a11y_home, ...levels, EN.start]), seen.join(' | ')).toBe(true);

@@ -5,8 +5,7 @@ import { EN, KEY, openApp, readStore, topPage } from './support';
 test.use({ serviceWorkers: 'block' });
 
 const workout = (page: Page) => topPage(page);
-const pressedMarks = (page: Page) =>
-  workout(page).locator('app-difficulty-marks button[aria-pressed="true"]');
+const activeMarks = (page: Page) => workout(page).locator('app-difficulty-marks button.active');
 const fill = (text: string, value: number | string) => text.replace('[x]', String(value));
 
 /** The answers stored so far, oldest run first. */
@@ -50,9 +49,9 @@ test('runs answered too easy raise the suggested level, a tap applies it; a run 
   await expect(suggestion).toContainText(fill(EN['suggested_level'], 4));
   await expect(suggestion).toContainText(EN['level_reason_easy']);
   // Suggested, not applied: the level stays where it was until the tap.
-  await expect(pressedMarks(page)).toHaveCount(3);
+  await expect(activeMarks(page)).toHaveCount(3);
   await suggestion.getByRole('button', { name: fill(EN['use_level'], 4) }).click();
-  await expect(pressedMarks(page)).toHaveCount(4);
+  await expect(activeMarks(page)).toHaveCount(4);
   await expect(suggestion.locator('.suggestion')).toHaveCount(0);
   await expect.poll(() => readStore(page, KEY.workoutDifficulty)).toBe('4');
 
@@ -62,5 +61,5 @@ test('runs answered too easy raise the suggested level, a tap applies it; a run 
   await page.goto(WORKOUT_URL);
   await expect(suggestion).toContainText(fill(EN['suggested_level'], 3));
   await expect(suggestion).toContainText(EN['level_reason_hard']);
-  await expect(pressedMarks(page)).toHaveCount(4);
+  await expect(activeMarks(page)).toHaveCount(4);
 });

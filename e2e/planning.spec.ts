@@ -116,8 +116,7 @@ async function seed(page: Page): Promise<void> {
   await writeStore(page, KEY.programExercises, JSON.stringify(DAY_ROWS));
 }
 
-const activeMarks = (page: Page) =>
-  topPage(page).locator('app-difficulty-marks button[aria-pressed="true"]');
+const activeMarks = (page: Page) => topPage(page).locator('app-difficulty-marks button.active');
 
 test.describe('workout screen', () => {
   test.beforeEach(async ({ page }) => seed(page));
@@ -136,7 +135,7 @@ test.describe('workout screen', () => {
     );
     // 110 active seconds, rest 30 x 3 + 5.
     await expect(screen.locator('.line')).toHaveText('4 minutes, 14 calories');
-    await expect(screen.locator('app-exercise-strip .label')).toHaveText('3 exercises');
+    await expect(screen.locator('app-exercise-strip .label')).toHaveText('3 exercises, 4 sets');
     await expect(screen.locator('.card .time')).toHaveText([
       '30 seconds',
       '2 x 40 seconds',
@@ -148,7 +147,7 @@ test.describe('workout screen', () => {
     await expect(activeMarks(page)).toHaveCount(5);
     // 45 + 55 + 55 + the extra 45 = 200 active seconds, rest 30 x 4 + 5.
     await expect(screen.locator('.line')).toHaveText('6 minutes, 26 calories');
-    await expect(screen.locator('app-exercise-strip .label')).toHaveText('4 exercises');
+    await expect(screen.locator('app-exercise-strip .label')).toHaveText('4 exercises, 5 sets');
     await expect.poll(() => readStore(page, KEY.workoutDifficulty)).toBe('5');
 
     await screen.getByRole('button', { name: 'Start', exact: true }).click();
@@ -214,7 +213,7 @@ test.describe('program day screen', () => {
     const screen = topPage(page);
     await expect(screen.locator('ion-title')).toHaveText('Day 1');
     await expect(screen.getByRole('heading', { name: 'Strong Start' })).toBeVisible();
-    await expect(screen.locator('app-exercise-strip .label')).toHaveText(EN.exercises);
+    await expect(screen.locator('app-exercise-strip .label')).toHaveText('2 exercises, 3 sets');
     // Day 1: the two-sided side time is 5 seconds shorter; 90 active seconds, rest 30 x 2, no closing seconds.
     await expect(screen.locator('.card .time')).toHaveText(['45 seconds', '2 x 40 seconds']);
     await expect(screen.locator('.line')).toHaveText('3 minutes, 12 calories');
@@ -226,6 +225,7 @@ test.describe('program day screen', () => {
       'type',
       'program_id',
       'day',
+      'difficulty',
       'exercises',
       'name',
       'image',

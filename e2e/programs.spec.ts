@@ -84,11 +84,13 @@ test.describe('program calendar', () => {
   for (const [progress, percent, done, footer] of [
     [0, '0%', 0, 'Start Day 1'],
     [4, '13%', 4, 'Start Day 5'],
-    [30, '100%', 30, 'Reset ( Day 1 )'],
+    [30, '100%', 30, 'Start again'],
   ] as const) {
     test(`${progress} of 30 days shows ${percent}`, async ({ page }) => {
       const program = thirtyDays(await withPrograms(page));
-      await page.goto(calendarUrl(program, progress, 30));
+      // The calendar shows the progress stored, whatever its link says.
+      await setProgress(page, program.id, progress);
+      await page.goto(calendarUrl(program, 0, 30));
       const screen = topPage(page);
       await expect(screen.locator('.percent')).toHaveText(percent);
       await expect(screen.locator('button.cell')).toHaveCount(30);

@@ -58,6 +58,17 @@ const DONE_URL = `/done?${query({
 
 const player = (page: Page) => page.locator('app-training');
 
+/** The shipped 40/20 timer in 3 cycles. */
+const TIMER_URL = `/timer-run?${query({
+  exercise: 40,
+  rest: 20,
+  exercises: 8,
+  cycles: 3,
+  recovery: 60,
+  countdown: 10,
+  name: '40/20',
+})}`;
+
 /**
  * Opens the player with the page's clock stopped right after the run has started (the clock must
  * have been installed before the app loaded), then moves it on by `ms`.
@@ -164,6 +175,26 @@ export const SCREENS: readonly Screen[] = [
     },
   },
   { name: 'completion', open: (page) => shows(page, DONE_URL, '.continue-button') },
+  { name: 'interval timer', open: (page) => shows(page, '/timer', '.preset-start') },
+  {
+    name: 'interval timer running',
+    open: async (page) => {
+      await page.evaluate(() => sessionStorage.clear()).catch(() => undefined);
+      await shows(page, TIMER_URL, '.pause-button');
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await page.clock.runFor(12_000);
+      await expect(topPage(page).locator('.phase-name')).toHaveText('Exercise 1 of 8');
+    },
+  },
+  {
+    name: 'interval timer paused',
+    open: async (page) => {
+      await page.evaluate(() => sessionStorage.clear()).catch(() => undefined);
+      await shows(page, TIMER_URL, '.pause-button');
+      await topPage(page).locator('.pause-button').click();
+      await expect(topPage(page).locator('.continue-button')).toBeVisible();
+    },
+  },
   { name: 'history empty', open: (page) => shows(page, '/history', '.empty') },
   {
     name: 'history',

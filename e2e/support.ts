@@ -27,6 +27,9 @@ export const KEY = {
   history: keys.KEY_HISTORY,
   reminder: keys.KEY_REMINDER,
   language: keys.KEY_LANGUAGE,
+  timerPresets: keys.KEY_TIMER_PRESETS,
+  timerLast: keys.KEY_TIMER_LAST,
+  timerRun: keys.KEY_TIMER_RUN,
 } as const;
 
 /** Reads one stored value straight from the app's IndexedDB. */

@@ -7,10 +7,11 @@ import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { LANGUAGES } from './languages';
 
 const I18N_DIR = path.resolve(__dirname, '../../src/assets/i18n');
 const APP_DIR = path.resolve(__dirname, '../../src/app');
-const OTHER_LANGUAGES = ['da', 'de', 'es', 'fr', 'it', 'nl', 'no', 'pt', 'sv'];
+const OTHER_LANGUAGES = LANGUAGES.filter((language) => language !== 'en');
 const ALL_LANGUAGES = ['en', ...OTHER_LANGUAGES];
 
 /** Keys every catalogue had first, in file order. */
@@ -230,6 +231,35 @@ const ADDED_ENGLISH: Record<string, string> = {
   level_reason_quit: 'You stopped your last run before halfway',
   level_reason_right: 'Your last run felt just right',
   run_quit_at: 'Stopped at [x]%',
+  timer_title: 'Interval timer',
+  timer_name_default: 'Timer',
+  timer_presets: 'Presets',
+  timer_save_preset: 'Save as preset',
+  timer_preset_name: 'Preset name',
+  timer_preset_saved: 'Preset saved.',
+  timer_edit_preset: 'Edit [x]',
+  timer_delete_preset: 'Delete [x]',
+  timer_preset_deleted: '[x] deleted.',
+  undo: 'Undo',
+  timer_editing: 'Editing [x]',
+  timer_less: 'Less: [x]',
+  timer_more: 'More: [x]',
+  timer_exercise_of: 'Exercise [x] of [y]',
+  timer_cycle_of: 'Cycle [x] of [y]',
+  timer_say_recovery: 'Recovery, [x] seconds',
+  timer_previous: 'Previous phase',
+  timer_unplayable: "This timer can't be played.",
+  select_program_resttime: 'Rest between exercises in programs',
+  a11y_day: 'Day [x]',
+  a11y_day_done: 'Day [x], done',
+  program_finished: 'Program finished',
+  program_start_again: 'Start again',
+  program_progress: '[x] of [y] days done',
+  a11y_break_left_one: '[x] second left',
+  a11y_break_left_other: '[x] seconds left',
+  plan_sides_note: '2 x: one set on each side. The calories above count such an exercise once.',
+  history_hint: 'Your runs, weeks and streaks',
+  exercises_hint: 'Every exercise, step by step',
   animated_exercises: 'Animated exercises',
   animated_exercises_reduced: 'This device asks for reduced motion, so the pictures stay still.',
 };
@@ -295,9 +325,19 @@ const ONCE_SHOWN_RAW = ['start', 'warmup', 'reps'];
  */
 const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
   // "Start" and "Pause" are Danish words, and so is "program".
-  da: ['dashboard', 'start', 'a11y_pause', 'restore_programs_one'],
+  // "Timer" is the word in Danish, German, Italian, Dutch, Norwegian and Swedish too.
+  da: ['dashboard', 'start', 'a11y_pause', 'restore_programs_one', 'timer_name_default'],
   // German fitness says "Workout" and "Countdown"; "Start" and "Pause" are German words.
-  de: ['workouts', 'workout', 'dashboard', 'start', 'countdown', 'a11y_pause', 'label_minute'],
+  de: [
+    'workouts',
+    'workout',
+    'dashboard',
+    'start',
+    'countdown',
+    'a11y_pause',
+    'label_minute',
+    'timer_name_default',
+  ],
   es: [],
   // Spelt alike in French.
   fr: [
@@ -314,7 +354,7 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     'label_minute',
     'label_calorie',
   ],
-  it: [],
+  it: ['timer_name_default'],
   // Dutch fitness says "workout" and "sets"; "Start" and "Week" are Dutch words.
   nl: [
     'workouts',
@@ -328,12 +368,13 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     'count_sets_one',
     'count_sets_other',
     'label_calorie',
+    'timer_name_default',
   ],
   // "Start", "Hard", "Pause" and "program" are Norwegian words.
-  no: ['dashboard', 'start', 'hard', 'a11y_pause', 'restore_programs_one'],
+  no: ['dashboard', 'start', 'hard', 'a11y_pause', 'restore_programs_one', 'timer_name_default'],
   pt: [],
   // "Start" is the Swedish word for a start screen; "program" is Swedish too.
-  sv: ['dashboard', 'restore_programs_one', 'count_sets_one'],
+  sv: ['dashboard', 'restore_programs_one', 'count_sets_one', 'timer_name_default'],
 };
 
 /** The app's name, the same in every language. */

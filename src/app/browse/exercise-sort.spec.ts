@@ -5,19 +5,39 @@ const named = (...names: string[]) => names.map((name, id) => ({ id, name }));
 describe('exercise order', () => {
   it.each([
     [
-      'a capital before every small letter',
-      ['apple', 'Zebra', 'Burpee'],
-      ['Burpee', 'Zebra', 'apple'],
+      'fr',
+      'an accented capital among its letter',
+      ['Twists russes', 'Élévations', 'Fentes'],
+      ['Élévations', 'Fentes', 'Twists russes'],
     ],
-    ['a prefix first', ['Plank Jacks', 'Plank', 'Plan'], ['Plan', 'Plank', 'Plank Jacks']],
-    ['no locale folding of accents', ['Élan', 'Zed', 'Eagle'], ['Eagle', 'Zed', 'Élan']],
     [
-      'digits and spaces by code unit',
-      ['Squat 2', 'Squat', 'Squat 10'],
-      ['Squat', 'Squat 10', 'Squat 2'],
+      'en',
+      'small and capital letters together',
+      ['apple', 'Zebra', 'Burpee'],
+      ['apple', 'Burpee', 'Zebra'],
     ],
-  ])('%s', (_, input, expected) => {
-    expect(sortByName(named(...input)).map((e) => e.name)).toEqual(expected);
+    ['en', 'a prefix first', ['Plank Jacks', 'Plank', 'Plan'], ['Plan', 'Plank', 'Plank Jacks']],
+    [
+      'en',
+      'numbers by their value',
+      ['Squat 10', 'Squat', 'Squat 2'],
+      ['Squat', 'Squat 2', 'Squat 10'],
+    ],
+    [
+      'da',
+      'Danish Æ, Ø and Å after Z',
+      ['Åben', 'Ønske', 'Zebra', 'Æble'],
+      ['Zebra', 'Æble', 'Ønske', 'Åben'],
+    ],
+    [
+      'sv',
+      'Swedish Å, Ä and Ö after Z',
+      ['Öga', 'Ärm', 'Zon', 'Åka'],
+      ['Zon', 'Åka', 'Ärm', 'Öga'],
+    ],
+    ['not a tag!', 'an unknown language by the default rules', ['b', 'a'], ['a', 'b']],
+  ])('in %s: %s', (language, _, input, expected) => {
+    expect(sortByName(named(...input), language).map((e) => e.name)).toEqual(expected);
   });
 
   it('keeps catalogue order for equal names', () => {
@@ -27,6 +47,6 @@ describe('exercise order', () => {
       { id: 3, name: 'Lunge' },
       { id: 1, name: 'Lunge' },
     ];
-    expect(sortByName(list).map((e) => e.id)).toEqual([2, 7, 3, 1]);
+    expect(sortByName(list, 'en').map((e) => e.id)).toEqual([2, 7, 3, 1]);
   });
 });

@@ -6,24 +6,28 @@ import {
   KEY_PLAY_MUSIC,
   KEY_PROGRAMS,
   KEY_REMINDER,
+  KEY_PROGRAM_REST_TIME,
   KEY_REST_TIME,
   KEY_STAT_CALORIES,
   KEY_STAT_MINUTES,
   KEY_STAT_WORKOUTS,
+  KEY_TIMER_PRESETS,
   KEY_VOICE_GUIDANCE,
   KEY_WORKOUTS,
 } from '../state/keys';
+import { presetsText } from '../state/timer-presets';
 import {
+  BACKUP_VERSION,
   type BackupProblem,
   type CheckedBackup,
   MAX_BACKUP_BYTES,
   type StoredState,
   buildBackup,
   checkBackup,
-  contentIds,
   mergeBackup,
   summarize,
 } from './backup';
+import { contentIds } from './content-ids';
 import { readStoredHistory } from './history-store';
 import { type History, type RunRecord, historyOf } from './run-record';
 import { testRun } from '../../testing/run-records';
@@ -68,7 +72,7 @@ const programDay = (day: number): RunRecord =>
   run(day, { type: 2, workout_id: null, program_id: 1, day, name: 'Full Body Challenge' });
 
 /** The phone the backup is made on. */
-const OLD_PHONE: StoredState = {
+const OLD_PHONE: Record<string, string | null> = {
   [KEY_WORKOUTS]: WORKOUTS,
   [KEY_PROGRAMS]: programs([4, 0]),
   [KEY_STAT_WORKOUTS]: '5',
@@ -82,7 +86,12 @@ const OLD_PHONE: StoredState = {
   [KEY_VOICE_GUIDANCE]: '0',
   [KEY_LANGUAGE]: 'da',
 };
-const OLD_HISTORY = historyOf([run(1), programDay(3), programDay(4)], []);
+const TABATA = { exercise: 20, rest: 10, exercises: 8, cycles: 1, recovery: 0, countdown: 10 };
+const PRESET = { name: 'Mornings', settings: { ...TABATA, cycles: 3, recovery: 60 } };
+OLD_PHONE[KEY_TIMER_PRESETS] = presetsText([PRESET]);
+const timerRun = (day: number): RunRecord =>
+  run(day, { type: 3, workout_id: null, level: 0, name: 'Tabata', minutes: 2 });
+const OLD_HISTORY = historyOf([run(1), timerRun(2), programDay(3), programDay(4)], []);
 const SAVED = new Date('2026-04-05T08:00:00.000Z');
 const IDS = contentIds(OLD_PHONE);
 const GOOD = buildBackup(OLD_PHONE, OLD_HISTORY, SAVED);
@@ -129,9 +138,45 @@ describe('backup files', () => {
     expect(merged.history).toEqual(OLD_HISTORY);
   });
 
+  it("carries the timer's presets: joined by name, the phone's own kept", () => {
+    const mine = { name: 'Mornings', settings: TABATA };
+    const other = { name: 'Evenings', settings: TABATA };
+    const here: StoredState = { ...OLD_PHONE, [KEY_TIMER_PRESETS]: presetsText([mine, other]) };
+    const { state } = applied(here, OLD_HISTORY, checked(GOOD));
+    expect(state[KEY_TIMER_PRESETS]).toBe(presetsText([mine, other]));
+    const empty: StoredState = { [KEY_WORKOUTS]: WORKOUTS, [KEY_PROGRAMS]: programs([0, 0]) };
+    expect(applied(empty, historyOf([], []), checked(GOOD)).state[KEY_TIMER_PRESETS]).toBe(
+      presetsText([PRESET]),
+    );
+  });
+
+  it('a file of the first version, without the timer, still restores', () => {
+    const first = edited((f) => {
+      f['version'] = 1;
+      delete f['timer_presets'];
+      f['history'] = [run(1), programDay(3)];
+    });
+    const backup = checked(first);
+    expect(backup.timerPresets).toEqual([]);
+    expect(backup.history.runs).toEqual([run(1), programDay(3)]);
+    const { merged } = applied(OLD_PHONE, OLD_HISTORY, backup);
+    expect(merged.writes.map(([key]) => key)).not.toContain(KEY_TIMER_PRESETS);
+  });
+
+  it('takes a rest longer than the app allows as the longest rest, in a file and on this phone', () => {
+    const file = edited((f) => (f['settings'] = { rest_time: 3640, program_rest_time: 86_400 }));
+    const { state } = applied({ [KEY_WORKOUTS]: WORKOUTS }, historyOf([], []), checked(file));
+    expect(state[KEY_REST_TIME]).toBe('600');
+    expect(state[KEY_PROGRAM_REST_TIME]).toBe('600');
+    const saved = JSON.parse(
+      buildBackup({ ...OLD_PHONE, [KEY_REST_TIME]: '3640' }, OLD_HISTORY, SAVED),
+    ) as { settings: Record<string, unknown> };
+    expect(saved.settings['rest_time']).toBe(600);
+  });
+
   it('says what it holds before it is applied', () => {
     expect(summarize(checked(GOOD), IDS)).toEqual({
-      runs: 3,
+      runs: 4,
       programs: [{ title: 'Full Body Challenge', progress: 4, days: 30 }],
     });
   });
@@ -153,9 +198,15 @@ describe('backup files', () => {
     };
     const history = historyOf([programDay(4), run(9)], []);
     const { state, merged } = applied(here, history, checked(GOOD));
-    expect(merged.history.runs).toEqual([run(1), programDay(3), programDay(4), run(9)]);
-    // Runs: the file says 5, the joined history holds 4, this phone said 2. Minutes: 44 beats
-    // the 40 of the history; calories: this phone's 9000 is the highest.
+    expect(merged.history.runs).toEqual([
+      run(1),
+      timerRun(2),
+      programDay(3),
+      programDay(4),
+      run(9),
+    ]);
+    // Runs: the file says 5, the joined history holds 5, this phone said 2. Minutes: 44 beats
+    // the 42 of the history; calories: this phone's 9000 is the highest.
     expect(state).toMatchObject({
       [KEY_STAT_WORKOUTS]: '5',
       [KEY_STAT_MINUTES]: '44',
@@ -163,7 +214,7 @@ describe('backup files', () => {
     });
     expect(merged.writes.map(([key]) => key)).not.toContain(KEY_PROGRAMS);
     const bigHistory = historyOf([...history.runs, run(10), run(11), run(12)], []);
-    expect(applied(here, bigHistory, checked(GOOD)).state[KEY_STAT_WORKOUTS]).toBe('7');
+    expect(applied(here, bigHistory, checked(GOOD)).state[KEY_STAT_WORKOUTS]).toBe('8');
   });
 
   it('carries how runs felt and the runs quit early, which count in no figure', () => {
@@ -193,7 +244,12 @@ describe('backup files', () => {
     // GOOD's runs have no feel and no quit field, as every file made before them.
     expect(
       checkBackup(
-        edited((f) => (f['version'] = 1)),
+        edited((f) => {
+          f['version'] = 1;
+          // Nor had it the timer.
+          delete f['timer_presets'];
+          f['history'] = (f['history'] as RunRecord[]).filter((r) => r.type !== 3);
+        }),
         IDS,
       ),
     ).toHaveProperty('backup');
@@ -214,7 +270,7 @@ describe('backup files', () => {
     ['a cut-off backup', GOOD.slice(0, GOOD.length / 2), 'truncated'],
     ['another app’s JSON', '{"workouts":[],"version":1}', 'other_app'],
     ['a JSON list', '[1,2,3]', 'other_app'],
-    ['a newer version', edited((f) => (f['version'] = 3)), 'newer'],
+    ['a newer version', edited((f) => (f['version'] = BACKUP_VERSION + 1)), 'newer'],
     ['a version as text', edited((f) => (f['version'] = '1')), 'invalid'],
     ['a field this version lacks', edited((f) => (f['friends'] = [])), 'invalid'],
     [
@@ -247,6 +303,27 @@ describe('backup files', () => {
     ['a broken run', edited((f) => (f['history'] = [{ ...run(1), level: 0 }])), 'invalid'],
     ['an unknown answer', edited((f) => (f['history'] = [{ ...run(1), feel: 'meh' }])), 'invalid'],
     ['a quit share over 100', edited((f) => (f['history'] = [run(1, { quit: 101 })])), 'invalid'],
+    ['timer presets in a file before the timer', edited((f) => (f['version'] = 2)), 'invalid'],
+    [
+      'a timer run in a file before the timer',
+      edited((f) => {
+        f['version'] = 2;
+        delete f['timer_presets'];
+        f['history'] = [timerRun(2)];
+      }),
+      'invalid',
+    ],
+    [
+      'a timer run naming a workout',
+      edited((f) => (f['history'] = [{ ...timerRun(2), workout_id: 1 }])),
+      'invalid',
+    ],
+    [
+      'a preset out of range',
+      edited((f) => (f['timer_presets'] = [{ name: 'x', settings: { ...TABATA, cycles: 51 } }])),
+      'invalid',
+    ],
+    ['two presets of one name', edited((f) => (f['timer_presets'] = [PRESET, PRESET])), 'invalid'],
     ['a rest time as text', edited((f) => (f['settings'] = { rest_time: '30' })), 'invalid'],
     ['a setting this version lacks', edited((f) => (f['settings'] = { volume: 3 })), 'invalid'],
     ['a language not shipped', edited((f) => (f['settings'] = { language: 'xx' })), 'invalid'],

@@ -13,6 +13,7 @@ import {
   KEY_STAT_CALORIES,
   KEY_STAT_MINUTES,
   KEY_STAT_WORKOUTS,
+  KEY_TIMER_PRESETS,
   KEY_USE_VIBRATION,
   KEY_VOICE_GUIDANCE,
   KEY_WORKOUTS,
@@ -20,15 +21,25 @@ import {
 } from '../state/keys';
 import {
   flagText,
+  isIntegerIn,
   isRecord,
   readDifficulty,
   readFlag,
   readList,
   readNonZero,
-  readPositive,
+  MAX_REST_TIME,
+  readRestTime,
   storedInteger,
 } from '../state/readers';
 import { readLanguageChoice } from '../content/language';
+import {
+  type TimerPreset,
+  checkPresetList,
+  mergePresets,
+  presetsText,
+  readPresets,
+} from '../state/timer-presets';
+import { type ContentIds, contentIds, knownRun } from './content-ids';
 import { checkReminder, readReminder } from './reminder';
 import {
   type History,
@@ -44,10 +55,11 @@ import {
 
 /** The mark of a Kelvora backup, and the version of its format this app writes and reads. */
 export const BACKUP_APP = 'kelvora-backup';
-export const BACKUP_VERSION = 2;
+export const BACKUP_VERSION = 3;
+/** The first version that carries the interval timer: its presets and its runs. */
+const TIMER_VERSION = 3;
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 const MAX_TOTAL = Number.MAX_SAFE_INTEGER;
-const MAX_REST_SECONDS = 86_400;
 
 /** The stored texts of the keys a backup reads, by key; absent keys read null. */
 export type StoredState = Readonly<Record<string, string | null>>;
@@ -77,6 +89,7 @@ export const BACKUP_KEYS: readonly string[] = [
   KEY_WORKOUTS,
   KEY_CURRENT_WORKOUT,
   KEY_CURRENT_PROGRAM,
+  KEY_TIMER_PRESETS,
   ...SETTINGS.map((setting) => setting.key),
 ];
 
@@ -91,29 +104,8 @@ const TOP_FIELDS = [
   'settings',
   'history',
 ];
-
-/** What the stored content knows: workout ids, and each program's id with its length in days. */
-export interface ContentIds {
-  workouts: ReadonlySet<number>;
-  programs: ReadonlyMap<number, { days: number; title: string }>;
-}
-
-export function contentIds(state: StoredState): ContentIds {
-  const workouts = new Set<number>();
-  for (const item of readList<unknown>(state[KEY_WORKOUTS] ?? null) ?? []) {
-    const id = isRecord(item) ? storedInteger(item['id']) : null;
-    if (id !== null) workouts.add(id);
-  }
-  const programs = new Map<number, { days: number; title: string }>();
-  for (const item of readList<unknown>(state[KEY_PROGRAMS] ?? null) ?? []) {
-    if (!isRecord(item)) continue;
-    const id = storedInteger(item['id']);
-    const days = storedInteger(item['days']);
-    const title = typeof item['title'] === 'string' ? item['title'] : '';
-    if (id !== null && days !== null && days > 0) programs.set(id, { days, title });
-  }
-  return { workouts, programs };
-}
+/** Fields of the versions that carry the interval timer. */
+const TIMER_FIELDS = [...TOP_FIELDS, 'timer_presets'];
 
 const count = (value: string | null | undefined): number =>
   Math.max(0, readNonZero(value ?? null) ?? 0);
@@ -151,14 +143,14 @@ export function buildBackup(state: StoredState, history: History, saved: Date): 
     current_program: ids.programs.has(currentProgram) ? currentProgram : 0,
     settings,
     history: [...history.months, ...history.runs],
+    timer_presets: readPresets(state[KEY_TIMER_PRESETS] ?? null),
   });
 }
 
 function settingValue(kind: SettingKind, stored: string | null): unknown {
   switch (kind) {
     case 'seconds': {
-      const seconds = readPositive(stored);
-      return seconds !== null && seconds <= MAX_REST_SECONDS ? seconds : null;
+      return readRestTime(stored);
     }
     case 'level':
       return readDifficulty(stored);
@@ -173,13 +165,14 @@ function settingValue(kind: SettingKind, stored: string | null): unknown {
 
 /** The stored text of a setting's value from a backup; null when the value is not usable. */
 function settingText(kind: SettingKind, value: unknown): string | null {
-  const whole = (min: number, max: number): boolean =>
-    typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
   switch (kind) {
     case 'seconds':
-      return whole(1, MAX_REST_SECONDS) ? String(value) : null;
+      // A longer rest than the app allows is taken as the longest rest, as a stored one is read.
+      return isIntegerIn(value, 1, Number.MAX_SAFE_INTEGER)
+        ? String(Math.min(Number(value), MAX_REST_TIME))
+        : null;
     case 'level':
-      return whole(1, 8) ? String(value) : null;
+      return isIntegerIn(value, 1, 8) ? String(value) : null;
     case 'flag':
       return typeof value === 'boolean' ? flagText(value) : null;
     case 'reminder': {
@@ -210,6 +203,8 @@ export interface CheckedBackup {
   /** Stored texts of the settings the backup holds, by key. */
   settings: ReadonlyMap<string, string>;
   history: History;
+  /** The interval timer's presets the file holds; none in a file of the first version. */
+  timerPresets: readonly TimerPreset[];
 }
 
 export type BackupCheck = { backup: CheckedBackup } | { problem: BackupProblem };
@@ -235,25 +230,40 @@ export function checkBackup(text: string, ids: ContentIds): BackupCheck {
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1)
     return { problem: 'invalid' };
   if (version > BACKUP_VERSION) return { problem: 'newer' };
-  const backup = checkFields(parsed, ids);
+  const backup = checkFields(parsed, ids, version);
   return backup ? { backup } : { problem: 'invalid' };
 }
 
-function checkFields(file: Record<string, unknown>, ids: ContentIds): CheckedBackup | null {
-  if (Object.keys(file).some((key) => !TOP_FIELDS.includes(key))) return null;
+function checkFields(
+  file: Record<string, unknown>,
+  ids: ContentIds,
+  version: number,
+): CheckedBackup | null {
+  const timer = version >= TIMER_VERSION;
+  const fields = timer ? TIMER_FIELDS : TOP_FIELDS;
+  if (Object.keys(file).some((key) => !fields.includes(key))) return null;
   if (typeof file['saved'] !== 'string' || Number.isNaN(Date.parse(file['saved']))) return null;
   const statistics = checkStatistics(file['statistics']);
   const progress = checkPrograms(file['programs'], ids);
   const settings = checkSettings(file['settings']);
-  const history = checkHistory(file['history'], ids);
+  const history = checkHistory(file['history'], ids, timer);
+  const timerPresets = 'timer_presets' in file ? checkPresetList(file['timer_presets']) : [];
   const currentWorkout = file['current_workout'];
   const currentProgram = file['current_program'];
   const knownOrNone = (id: unknown, known: (id: number) => boolean): id is number =>
     id === 0 || (typeof id === 'number' && Number.isInteger(id) && known(id));
-  if (!statistics || !progress || !settings || !history) return null;
+  if (!statistics || !progress || !settings || !history || !timerPresets) return null;
   if (!knownOrNone(currentWorkout, (id) => ids.workouts.has(id))) return null;
   if (!knownOrNone(currentProgram, (id) => ids.programs.has(id))) return null;
-  return { statistics, progress, settings, history, currentWorkout, currentProgram };
+  return {
+    statistics,
+    progress,
+    settings,
+    history,
+    currentWorkout,
+    currentProgram,
+    timerPresets,
+  };
 }
 
 function checkStatistics(value: unknown): CheckedBackup['statistics'] | null {
@@ -261,10 +271,7 @@ function checkStatistics(value: unknown): CheckedBackup['statistics'] | null {
   const names = ['workouts', 'calories', 'minutes'] as const;
   if (Object.keys(value).length !== names.length) return null;
   const figures = names.map((name) => value[name]);
-  if (
-    !figures.every((n) => typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= MAX_TOTAL)
-  )
-    return null;
+  if (!figures.every((n) => isIntegerIn(n, 0, MAX_TOTAL))) return null;
   const [workouts, calories, minutes] = figures as number[];
   // A run counts at most this much, so the totals cannot be larger than the runs allow.
   if (calories > workouts * MAX_RUN_CALORIES || minutes > workouts * MAX_RUN_MINUTES) return null;
@@ -298,19 +305,14 @@ function checkSettings(value: unknown): Map<string, string> | null {
   return texts;
 }
 
-function checkHistory(value: unknown, ids: ContentIds): History | null {
+function checkHistory(value: unknown, ids: ContentIds, timer: boolean): History | null {
   if (!Array.isArray(value)) return null;
   const { runs, months, rejected } = splitEntries(value);
-  if (rejected > 0 || !runs.every((run) => knownRun(run, ids))) return null;
+  // Timer runs came with the version that carries the timer.
+  const usable = (run: RunRecord): boolean => knownRun(run, ids) && (timer || run.type !== 3);
+  if (rejected > 0 || !runs.every(usable)) return null;
   if (new Set(months.map((m) => m.month)).size !== months.length) return null;
   return historyOf(runs, months);
-}
-
-/** A run names a workout, or a program and one of its days, that the content knows. */
-export function knownRun(run: RunRecord, ids: ContentIds): boolean {
-  if (run.type === 1) return run.workout_id !== null && ids.workouts.has(run.workout_id);
-  const program = run.program_id === null ? undefined : ids.programs.get(run.program_id);
-  return !!program && run.day !== null && run.day <= program.days;
 }
 
 /** What a checked backup holds, for the question before it is applied. */
@@ -363,6 +365,10 @@ export function mergeBackup(
   if (backup.currentWorkout !== 0) next.set(KEY_CURRENT_WORKOUT, String(backup.currentWorkout));
   if (backup.currentProgram !== 0) next.set(KEY_CURRENT_PROGRAM, String(backup.currentProgram));
   for (const [key, text] of backup.settings) next.set(key, text);
+  if (backup.timerPresets.length > 0) {
+    const local = readPresets(state[KEY_TIMER_PRESETS] ?? null);
+    next.set(KEY_TIMER_PRESETS, presetsText(mergePresets(local, backup.timerPresets)));
+  }
   const stored: StoredState = { ...state, [KEY_HISTORY]: historyText(local) };
   const writes = [...next].filter(([key, text]) => (stored[key] ?? null) !== text);
   return { writes, history };

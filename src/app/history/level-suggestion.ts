@@ -80,6 +80,7 @@ export function suggestLevel(
 
 /** What a run of the history is a try of: the workout, or the program (any of its days). */
 export function runSubject(run: RunRecord): string {
+  if (run.type === 3) return 'timer';
   return run.type === 1 ? `workout:${run.workout_id}` : `program:${run.program_id}`;
 }
 

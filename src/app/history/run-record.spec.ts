@@ -64,11 +64,33 @@ describe('run records', () => {
     expect(checkRun(run)).toBe(run);
   });
 
+  it('records an interval timer run with no workout, program, day or level', () => {
+    const run = buildRunRecord(
+      {
+        type: 3,
+        workoutId: 9,
+        programId: 4,
+        day: 8,
+        name: 'Tabata',
+        level: 3,
+        minutes: 4,
+        calories: 21,
+        exerciseSeconds: 160,
+      },
+      new Date('2026-07-01T22:30:00.000Z'),
+      'UTC',
+    );
+    expect(run).toMatchObject({ type: 3, workout_id: null, program_id: null, day: null, level: 0 });
+    expect(checkRun(run)).toBe(run);
+  });
+
   it.each<[string, Partial<Record<keyof RunRecord | 'extra', unknown>>]>([
     ['an instant without milliseconds', { ended: '2026-03-29T08:15:42Z' }],
     ['a wall clock more than 14 hours from UTC', { local: '2026-03-30T00:15:42' }],
     ['an impossible date', { ended: '2026-02-30T08:15:42.120Z', local: '2026-02-30T10:15:42' }],
-    ['a type 3', { type: 3 }],
+    ['a type 4', { type: 4, workout_id: null }],
+    ['a timer run naming a workout', { type: 3, level: 0 }],
+    ['a timer run with a level', { type: 3, workout_id: null, level: 4 }],
     ['a workout run naming a program', { program_id: 1 }],
     ['a workout run without its workout', { workout_id: null }],
     ['a program day without its day', { type: 2, workout_id: null, program_id: 1 }],

@@ -1,4 +1,4 @@
-import { isRecord } from '../state/readers';
+import { isIntegerIn, isRecord } from '../state/readers';
 
 /** How a run felt, as the user answered on the completion screen. */
 export type Feel = 'easy' | 'right' | 'hard';
@@ -10,7 +10,8 @@ export interface RunRecord {
   ended: string;
   /** The same moment on the device's wall clock ("2026-03-29T10:15:42"). */
   local: string;
-  type: 1 | 2;
+  /** 1 a workout, 2 a program day, 3 an interval timer (no workout, program, day or level: level 0). */
+  type: RunType;
   workout_id: number | null;
   program_id: number | null;
   day: number | null;
@@ -31,6 +32,9 @@ export interface RunRecord {
 
 /** A quit run is kept to learn from, never counted. */
 export const isQuit = (run: RunRecord): boolean => run.quit !== undefined;
+export type RunType = 1 | 2 | 3;
+/** A timer run names no workout or program; its level is this. */
+export const TIMER_LEVEL = 0;
 
 /** The runs of one month once they have been folded away to keep the list small. */
 export interface MonthTotal {
@@ -159,7 +163,7 @@ export function localStamp(instant: Date, timeZone?: string): string {
 
 /** What the completed run was, as the history records it. */
 export interface CompletedRun {
-  type: 1 | 2;
+  type: RunType;
   workoutId: number | null;
   programId: number | null;
   day: number | null;
@@ -179,15 +183,12 @@ export function buildRunRecord(run: CompletedRun, ended: Date, timeZone?: string
     program_id: run.type === 2 ? run.programId : null,
     day: run.type === 2 ? run.day : null,
     name: run.name.slice(0, MAX_NAME_LENGTH),
-    level: run.level,
+    level: run.type === 3 ? TIMER_LEVEL : run.level,
     minutes: run.minutes,
     calories: run.calories,
     seconds: Math.round(run.exerciseSeconds),
   };
 }
-
-const whole = (value: unknown, min: number, max: number): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const leap = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -225,26 +226,30 @@ export function checkRun(value: unknown): RunRecord | null {
   const clock = wall ? wallClockMs(wall) : null;
   if (utc === null || clock === null || Math.abs(clock - utc) > MAX_OFFSET_MS) return null;
   if (type === 1) {
-    if (!whole(workout_id, 1, Number.MAX_SAFE_INTEGER) || program_id !== null || day !== null)
+    if (!isIntegerIn(workout_id, 1, Number.MAX_SAFE_INTEGER) || program_id !== null || day !== null)
       return null;
   } else if (type === 2) {
     if (
-      !whole(program_id, 1, Number.MAX_SAFE_INTEGER) ||
-      !whole(day, 1, MAX_DAY) ||
+      !isIntegerIn(program_id, 1, Number.MAX_SAFE_INTEGER) ||
+      !isIntegerIn(day, 1, MAX_DAY) ||
       workout_id !== null
     )
       return null;
+  } else if (type === 3) {
+    if (workout_id !== null || program_id !== null || day !== null || level !== TIMER_LEVEL)
+      return null;
   } else return null;
-  if (typeof name !== 'string' || name.length > MAX_NAME_LENGTH || !whole(level, 1, 8)) return null;
+  if (typeof name !== 'string' || name.length > MAX_NAME_LENGTH) return null;
+  if (type !== 3 && !isIntegerIn(level, 1, 8)) return null;
   if (
-    !whole(value['minutes'], 0, MAX_RUN_MINUTES) ||
-    !whole(value['calories'], 0, MAX_RUN_CALORIES) ||
-    !whole(value['seconds'], 0, MAX_RUN_SECONDS)
+    !isIntegerIn(value['minutes'], 0, MAX_RUN_MINUTES) ||
+    !isIntegerIn(value['calories'], 0, MAX_RUN_CALORIES) ||
+    !isIntegerIn(value['seconds'], 0, MAX_RUN_SECONDS)
   )
     return null;
   const { feel, quit } = value;
   if (feel !== undefined && !FEELS.includes(feel as Feel)) return null;
-  if (quit !== undefined && !whole(quit, 0, 100)) return null;
+  if (quit !== undefined && !isIntegerIn(quit, 0, 100)) return null;
   return value as unknown as RunRecord;
 }
 
@@ -256,17 +261,17 @@ export function checkMonth(value: unknown): MonthTotal | null {
   const [year, month] = [Number(match[1]), Number(match[2])];
   if (!validDate(year, month, 1)) return null;
   const runs = value['runs'];
-  if (!whole(runs, 1, Number.MAX_SAFE_INTEGER)) return null;
+  if (!isIntegerIn(runs, 1, Number.MAX_SAFE_INTEGER)) return null;
   if (
-    !whole(value['minutes'], 0, runs * MAX_RUN_MINUTES) ||
-    !whole(value['calories'], 0, runs * MAX_RUN_CALORIES) ||
-    !whole(value['seconds'], 0, runs * MAX_RUN_SECONDS)
+    !isIntegerIn(value['minutes'], 0, runs * MAX_RUN_MINUTES) ||
+    !isIntegerIn(value['calories'], 0, runs * MAX_RUN_CALORIES) ||
+    !isIntegerIn(value['seconds'], 0, runs * MAX_RUN_SECONDS)
   )
     return null;
   const days = value['days'];
   const last = daysInMonth(year, month);
   if (!Array.isArray(days) || days.length === 0 || days.length > runs) return null;
-  if (!days.every((d, i) => whole(d, 1, last) && (i === 0 || d > days[i - 1]))) return null;
+  if (!days.every((d, i) => isIntegerIn(d, 1, last) && (i === 0 || d > days[i - 1]))) return null;
   return value as unknown as MonthTotal;
 }
 

@@ -80,7 +80,10 @@ describe('duration rules', () => {
     [5, false, 5],
     [3, false, 3],
     [3, true, 8],
-    [600, true, 605],
+    [595, true, 600],
+    [600, true, 600],
+    [900, true, 600],
+    [900, false, 595],
   ])('steps rest %i (up: %s) to %i', (current, up, next) => {
     expect(stepRestTime(current, up)).toBe(next);
   });

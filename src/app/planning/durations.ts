@@ -1,3 +1,5 @@
+import { MAX_REST_TIME } from '../state/readers';
+
 /** Duration, difficulty, rest-time and calorie rules shared by both planners and the settings. */
 
 export const DEFAULT_DIFFICULTY = 3;
@@ -62,8 +64,9 @@ export function calorieEstimate(activeSeconds: number): number {
   return Math.floor((activeSeconds / 60) * CALORIES_PER_MINUTE);
 }
 
-/** One step of the rest time: up by 5 without limit; down by 5 only while above 5. */
+/** One step of the rest time: up by 5 up to the longest rest; down by 5 only while above 5. */
 export function stepRestTime(current: number, up: boolean): number {
-  if (up) return current + REST_STEP;
-  return current > REST_STEP ? current - REST_STEP : current;
+  const from = Math.min(current, MAX_REST_TIME);
+  if (up) return Math.min(from + REST_STEP, MAX_REST_TIME);
+  return from > REST_STEP ? from - REST_STEP : from;
 }

@@ -27,6 +27,14 @@ export function clampDaysDone(done: number | null, totalDays: number): number {
   return Math.min(Math.trunc(done), totalDays);
 }
 
+/** The days done of one program in a stored list; null when the list has no such program. */
+export function storedDaysDone(list: readonly unknown[], programId: number): number | null {
+  const program = list.find((item) => isRecord(item) && sameId(item['id'], programId));
+  if (!isRecord(program)) return null;
+  const progress = program['progress'];
+  return typeof progress === 'number' && Number.isFinite(progress) ? progress : 0;
+}
+
 /** The first day not yet done. */
 export const currentDayOf = (daysDone: number): number => daysDone + 1;
 

@@ -53,6 +53,16 @@ export const APP_ROUTES: Routes = [
     loadChildren: () =>
       import('../history/history/history.module').then((m) => m.HistoryPageModule),
   },
+  {
+    path: 'timer',
+    loadChildren: () =>
+      import('../timer/timer-setup/timer-setup.module').then((m) => m.TimerSetupPageModule),
+  },
+  {
+    path: 'timer-run',
+    loadChildren: () =>
+      import('../timer/timer-run/timer-run.module').then((m) => m.TimerRunPageModule),
+  },
   // A path the app does not know lands on the start screen rather than a blank page.
   { path: '**', redirectTo: '/tabs/tab1' },
 ];

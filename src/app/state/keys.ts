@@ -37,6 +37,12 @@ export const KEY_REMINDER_EVENT = `${PREFIX}reminder_event`;
 export const KEY_CONTENT_SIGNATURE = `${PREFIX}content_signature`;
 /** The run under way, so it can go on after a reload, and the latest finished runs. */
 export const KEY_RUN_STATE = `${PREFIX}run_state`;
+/** The interval timer's presets saved under a name: versioned JSON. */
+export const KEY_TIMER_PRESETS = `${PREFIX}timer_presets`;
+/** The interval timer's last settings used: versioned JSON. */
+export const KEY_TIMER_LAST = `${PREFIX}timer_last`;
+/** The timer run under way, so it can go on after a reload, and the latest finished timer runs. */
+export const KEY_TIMER_RUN = `${PREFIX}timer_run`;
 /** "1"/"0": exercises shown moving; absent counts as on (the device may still ask for calm). */
 export const KEY_ANIMATED_EXERCISES = `${PREFIX}animated_exercises`;
 
@@ -65,5 +71,8 @@ export const ALL_KEYS: readonly string[] = [
   KEY_CONTENT_SIGNATURE,
   KEY_LANGUAGE,
   KEY_RUN_STATE,
+  KEY_TIMER_PRESETS,
+  KEY_TIMER_LAST,
+  KEY_TIMER_RUN,
   KEY_ANIMATED_EXERCISES,
 ];

@@ -28,6 +28,18 @@ export function readPositive(value: string | null): number | null {
   return number;
 }
 
+/**
+ * The longest rest between two exercises, in seconds. Ten minutes is well past the few minutes a
+ * timed circuit ever needs to recover, and still a short walk with the settings' 5-second steps.
+ */
+export const MAX_REST_TIME = 600;
+
+/** A rest time as stored: positive; a value above the longest rest is read as the longest rest. */
+export function readRestTime(value: string | null): number | null {
+  const seconds = readPositive(value);
+  return seconds === null ? null : Math.min(seconds, MAX_REST_TIME);
+}
+
 /** A difficulty level as stored: positive, and one of the eight levels. */
 export function readDifficulty(value: string | null): number | null {
   const level = readPositive(value);
@@ -88,6 +100,12 @@ export const flagText = (on: boolean): string => (on ? '1' : '0');
 /** A whole number as a record stores it; a text such as "3" is not an id or a count. */
 export function storedInteger(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+/** A whole number from `min` to `max` as a record or a file stores it; a text such as "3" is none. */
+export function isIntegerIn(value: unknown, min: number, max: number): value is number {
+  const number = storedInteger(value);
+  return number !== null && number >= min && number <= max;
 }
 
 /** Ids are compared as integers: a record that stores its id as text names nothing. */

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HistoryService } from '../history/history.service';
 import type { PlayEntry, PlayerEngine } from './player-engine';
+import { completedRun } from './run-completion';
 import type { TrainingParams } from './training-params';
 
 /**
@@ -31,6 +32,6 @@ export class RunQuit {
     const figures = engine.figures();
     if (figures.exerciseSeconds < 1) return;
     const share = playedShare(params.entries, figures.exerciseSeconds, engine.state().runShare);
-    void this.history.recordQuit(params, figures, share).catch(() => undefined);
+    void this.history.recordQuit(completedRun(params, figures), share).catch(() => undefined);
   }
 }

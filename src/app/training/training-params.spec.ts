@@ -125,12 +125,17 @@ describe('parseTrainingParams', () => {
     });
   });
 
-  it.each(['abc', '0', '-5', '3601'])(
-    'leaves an unusable rest time %s to the default',
-    (restTime) => {
-      expect(parseTrainingParams(read({ type: '1', exercises, restTime }))?.restTime).toBeNull();
-    },
-  );
+  it.each([
+    ['600', 600],
+    ['601', 600],
+    ['3601', 600],
+  ])('plays a rest time of %s as %i seconds, the longest rest', (restTime, seconds) => {
+    expect(parseTrainingParams(read({ type: '1', exercises, restTime }))?.restTime).toBe(seconds);
+  });
+
+  it.each(['abc', '0', '-5'])('leaves an unusable rest time %s to the default', (restTime) => {
+    expect(parseTrainingParams(read({ type: '1', exercises, restTime }))?.restTime).toBeNull();
+  });
 
   it.each(['0', '9', '2.5', 'x'])('leaves an unusable level %s unknown', (difficulty) => {
     expect(parseTrainingParams(read({ type: '1', exercises, difficulty }))?.difficulty).toBeNull();

@@ -1,11 +1,10 @@
 import { isPlainFileName } from '../content/image-paths';
-import { isRecord, parseIntegerParam } from '../state/readers';
+import { MAX_REST_TIME, isIntegerIn, isRecord, parseIntegerParam } from '../state/readers';
 import type { PlayEntry } from './player-engine';
 
 export const MAX_ENTRIES = 500;
 export const MAX_ENTRY_SECONDS = 3600;
 export const MAX_COUNT = 1000;
-export const MAX_REST_SECONDS = 3600;
 const MAX_NAME_LENGTH = 200;
 
 /** What the player takes from its parameters once they have proved usable. */
@@ -36,7 +35,8 @@ export function parseTrainingParams(get: (name: string) => string | null): Train
   return {
     type,
     entries,
-    restTime: rest !== null && rest >= 1 && rest <= MAX_REST_SECONDS ? rest : null,
+    // A longer rest than the app allows plays as the longest rest, as a stored one does.
+    restTime: rest !== null && rest >= 1 ? Math.min(rest, MAX_REST_TIME) : null,
     programId: parseIntegerParam(get('program_id')),
     day: parseIntegerParam(get('day')),
     workoutId: parseIntegerParam(get('workout_id')),
@@ -92,7 +92,5 @@ function parseEntry(item: unknown): PlayEntry | null {
 }
 
 function wholeIn(value: unknown, min: number, max: number): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
-    ? value
-    : null;
+  return isIntegerIn(value, min, max) ? value : null;
 }

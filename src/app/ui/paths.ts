@@ -13,6 +13,8 @@ export const PATHS = {
   done: '/done',
   exercise: '/exercise',
   history: '/history',
+  timer: '/timer',
+  timerRun: '/timer-run',
 } as const;
 
 /** Parameter values as a screen hands them over; every one travels as text. */

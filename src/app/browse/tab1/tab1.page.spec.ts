@@ -165,6 +165,24 @@ describe('Tab1Page (dashboard)', () => {
     expect(app.navigation.last).toEqual({ path: '/history', params: {} });
   });
 
+  it('before the first run, when the totals are hidden, still opens the history', async () => {
+    const { app, element } = await open(CONTENT);
+    expect(element.querySelector('button.stats')).toBeNull();
+    const link = element.querySelector<HTMLButtonElement>('button.to-history')!;
+    expect(wordsOf(link)).toBe('History Your runs, weeks and streaks');
+    link.click();
+    expect(app.navigation.last).toEqual({ path: '/history', params: {} });
+  });
+
+  it('puts a way into the exercises under their heading, and no history link beside the totals', async () => {
+    const { app, element } = await open({ ...CONTENT, [KEY_CURRENT_WORKOUT]: '1' });
+    expect(element.querySelector('button.to-history')).toBeNull();
+    const link = element.querySelector<HTMLButtonElement>('.exercises button.to-exercises')!;
+    expect(wordsOf(link)).toBe('Every exercise, step by step');
+    link.click();
+    expect(app.navigation.last).toEqual({ path: '/exercises', params: {} });
+  });
+
   it('opens the workout and the calendar with their parameters', async () => {
     const { app, element } = await open({ ...CONTENT, [KEY_CURRENT_PROGRAM]: '2' });
     element.querySelector<HTMLElement>('.workout-card')!.click();

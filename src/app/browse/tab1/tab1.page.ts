@@ -20,10 +20,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CountKeyPipe } from '../../i18n/count-key.pipe';
 import { CALORIE_LABEL_KEYS, MINUTE_LABEL_KEYS, WORKOUT_LABEL_KEYS } from '../../i18n/count-keys';
 import { addIcons } from 'ionicons';
-import { arrowForward, chevronForward } from 'ionicons/icons';
+import { arrowForward, chevronForward, listOutline, statsChartOutline } from 'ionicons/icons';
 import type { Program, Workout } from '../../content/content-types';
 import { imageUrl } from '../../content/image-paths';
 import { PATHS } from '../../ui/paths';
+import { TimerEntryComponent } from '../../ui/cards/timer-entry.component';
 import { NavigationService } from '../../ui/navigation.service';
 import { DATABASE_READY, GlobalService, type StatsPayload } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
@@ -53,6 +54,7 @@ const hasPictureAndTitle = (record: { image: string; title: string } | null): bo
   styleUrl: './tab1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TimerEntryComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -100,7 +102,7 @@ export class Tab1Page implements OnInit {
   readonly imageUrl = imageUrl;
 
   constructor() {
-    addIcons({ arrowForward, chevronForward });
+    addIcons({ arrowForward, chevronForward, listOutline, statsChartOutline });
     const global = inject(GlobalService);
     releaseOnDestroy(
       global.getDatabaseData((payload) => {

@@ -11,6 +11,7 @@ import type { Workout } from '../../content/content-types';
 import { DATABASE_READY, GlobalService } from '../../state/global.service';
 import { releaseOnDestroy } from '../../state/listen-until-destroyed';
 import { PATHS } from '../../ui/paths';
+import { TimerEntryComponent } from '../../ui/cards/timer-entry.component';
 import { NavigationService } from '../../ui/navigation.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_WORKOUTS } from '../../state/keys';
@@ -25,6 +26,7 @@ import { WorkoutCardComponent } from '../../ui/cards/workout-card.component';
   styleUrl: './tab2.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TimerEntryComponent,
     BackControlComponent,
     IonHeader,
     IonToolbar,

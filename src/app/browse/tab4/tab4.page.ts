@@ -23,6 +23,10 @@ import { KEY_EXERCISES } from '../../state/keys';
 import { readRecords } from '../../state/readers';
 import { ListFrameComponent } from '../../ui/list-frame/list-frame.component';
 import { sortByName } from '../exercise-sort';
+import { LanguagesService } from '../../i18n/languages.service';
+
+/** Letters of the longest word a tile's line holds whole at 360 px wide in the usual size. */
+const LONG_WORD = 15;
 
 @Component({
   selector: 'app-tab4',
@@ -47,6 +51,7 @@ export class Tab4Page {
   readonly largeTitle = new LargeTitle();
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
+  private readonly languages = inject(LanguagesService);
 
   readonly exercises = signal<Exercise[]>([]);
   readonly imageUrl = imageUrl;
@@ -66,8 +71,13 @@ export class Tab4Page {
     this.exercises.set([]);
     void this.store.get(KEY_EXERCISES).then((value) => {
       const stored = readRecords<Exercise>(value);
-      if (stored) this.exercises.set(sortByName(stored));
+      if (stored) this.exercises.set(sortByName(stored, this.languages.current()));
     });
+  }
+
+  /** A name with a word too long for a phone's tile at the usual size takes a smaller one. */
+  hasLongWord(name: string): boolean {
+    return name.split(/[\s-]+/).some((word) => word.length >= LONG_WORD);
   }
 
   /** The entry itself opens nothing (it is not a control); its info button opens the instructions. */

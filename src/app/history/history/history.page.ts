@@ -35,6 +35,7 @@ import { newestGroups } from '../run-groups';
 import { type ContentTitles, runName } from '../run-names';
 import { RunNamesService } from '../run-names.service';
 import { type RunRecord, localStamp } from '../run-record';
+import { lookUp } from '../../i18n/lookup';
 
 /** Runs shown at first, and how many more each time the end of the list comes near. */
 export const FIRST_ROWS = 6;
@@ -221,7 +222,7 @@ export class HistoryPage {
       this.viewsTitles = titles;
       this.runViews = new WeakMap();
     }
-    const dayText: string = this.translate.instant('day');
+    const dayText = lookUp(this.translate, 'day');
     return newestGroups(runs, limit).map((group) => {
       let heading = this.headings.get(group.date);
       if (heading === undefined) {
@@ -246,10 +247,7 @@ export class HistoryPage {
     if (known) return known;
     const time = format.time(run.local);
     const language = this.language();
-    const text = (key: string): string => {
-      const value: unknown = this.translate.instant(key);
-      return typeof value === 'string' ? value : key;
-    };
+    const text = (key: string): string => lookUp(this.translate, key);
     const when = run.type === 2 && run.day !== null ? `${time} · ${dayText} ${run.day}` : time;
     const quit =
       run.quit === undefined ? '' : fillPlaceholder(text('run_quit_at'), format.number(run.quit));

@@ -78,7 +78,7 @@ async function open(
 
 const el = (fixture: ComponentFixture<DayPage>): HTMLElement => fixture.nativeElement;
 const activeMarks = (fixture: ComponentFixture<DayPage>) =>
-  el(fixture).querySelectorAll('app-difficulty-marks button[aria-pressed="true"]').length;
+  el(fixture).querySelectorAll('app-difficulty-marks button.active').length;
 const cardTimes = (fixture: ComponentFixture<DayPage>) =>
   [...el(fixture).querySelectorAll('.card .time')].map((t) => t.textContent?.trim());
 const startButton = (fixture: ComponentFixture<DayPage>) =>
@@ -156,7 +156,7 @@ describe('DayPage', () => {
     });
   });
 
-  it('shows the day title, the program banner, the plain label and the totals without closing seconds', async () => {
+  it('shows the day title, the program banner, the counted label and the totals without closing seconds', async () => {
     const { fixture } = await open(content());
     expect(el(fixture).querySelector('ion-title')?.textContent?.trim()).toBe('Day 4');
     expect(el(fixture).querySelector('h1')?.textContent?.trim()).toBe('Legs');
@@ -164,8 +164,10 @@ describe('DayPage', () => {
       'assets/imgs/legs.jpg',
     );
     expect(el(fixture).querySelector('app-exercise-strip .label')?.textContent?.trim()).toBe(
-      'Exercises',
+      '12 exercises',
     );
+    // Nothing is played twice here, so there is nothing to explain.
+    expect(el(fixture).querySelector('app-exercise-strip .note')).toBeNull();
     expect(activeMarks(fixture)).toBe(3);
     expect(fixture.componentInstance.totalTimeNumber()).toBe(870);
     expect(el(fixture).querySelector('.line')?.textContent?.trim()).toBe('15 minutes, 72 calories');
@@ -259,6 +261,7 @@ describe('DayPage', () => {
       'type',
       'program_id',
       'day',
+      'difficulty',
       'exercises',
       'name',
       'image',
@@ -273,6 +276,7 @@ describe('DayPage', () => {
       type: '2',
       program_id: '2',
       day: '4',
+      difficulty: '4',
       exercises: undefined,
       name: 'Legs',
       image: 'legs.jpg',

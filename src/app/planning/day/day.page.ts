@@ -24,7 +24,7 @@ import {
   KEY_PROGRAM_REST_TIME,
   KEY_PROGRAMS,
 } from '../../state/keys';
-import { readPositive, readRecords } from '../../state/readers';
+import { readRestTime, readRecords } from '../../state/readers';
 import { dayTotals, planDay, type DayPlan } from '../day-plan';
 import {
   DEFAULT_DIFFICULTY,
@@ -41,6 +41,8 @@ import { DAY_START, type DayStart } from './day-start';
 
 /** A completed plan with its totals, replaced as one. */
 interface PlanResult {
+  /** The level the plan was made at: it travels with the run to the history. */
+  difficulty: number;
   plan: DayPlan;
   totals: PlanTotals;
 }
@@ -152,7 +154,7 @@ export class DayPage {
   }
 
   private takeRestTime(value: string | null): void {
-    this.restTime.set(readPositive(value) ?? this.restTime());
+    this.restTime.set(readRestTime(value) ?? this.restTime());
   }
 
   private takeProgram(stored: string | null): void {
@@ -170,7 +172,7 @@ export class DayPage {
         difficulty,
         words,
       });
-      return { plan, totals: dayTotals(plan, this.restTime()) };
+      return { difficulty, plan, totals: dayTotals(plan, this.restTime()) };
     };
   }
 
@@ -189,6 +191,7 @@ export class DayPage {
         type: 2,
         program_id: programId,
         day: this.day(),
+        difficulty: result.difficulty,
         exercises: JSON.stringify(result.plan.exercises),
         name: this.program_name(),
         image: this.realImage(),

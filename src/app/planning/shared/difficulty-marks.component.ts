@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FillPipe } from '../../i18n/fill.pipe';
 import { DIFFICULTY_LEVELS } from '../durations';
 
-/** The eight difficulty marks: the first `difficulty` are shown active; a tap chooses that level. */
+/** The eight difficulty marks: the first `difficulty` are shown active, the chosen one pressed; a tap chooses that level. */
 @Component({
   selector: 'app-difficulty-marks',
   template: `
@@ -14,7 +14,7 @@ import { DIFFICULTY_LEVELS } from '../durations';
           type="button"
           class="mark"
           [class.active]="level <= difficulty()"
-          [attr.aria-pressed]="level <= difficulty()"
+          [attr.aria-pressed]="level === difficulty()"
           [attr.aria-label]="'a11y_level' | translate | fill: { x: level }"
           (click)="choose.emit(level)"
         >

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { LevelSuggestion } from '../../history/level-suggestion';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { EXERCISES_KEYS, SETS_KEYS } from '../../i18n/count-keys';
+import { FillPipe } from '../../i18n/fill.pipe';
 import type { PlannedExercise } from '../planned-exercise';
 import { DifficultyMarksComponent } from './difficulty-marks.component';
 import { LevelSuggestionComponent } from './level-suggestion.component';
@@ -30,8 +34,15 @@ import { PlanBannerComponent } from './plan-banner.component';
       [difficulty]="difficulty()"
       (apply)="choose.emit($event)"
     ></app-level-suggestion>
+    @let count = entries().length;
     <app-exercise-strip
-      [label]="label()"
+      [label]="
+        count === 0
+          ? label()
+          : (count | countKey: exercisesKeys | translate | fill: count) +
+            (sets() > count ? ', ' + (sets() | countKey: setsKeys | translate | fill: sets()) : '')
+      "
+      [note]="sets() > count ? ('plan_sides_note' | translate) : ''"
       [entries]="entries()"
       [empty]="empty()"
     ></app-exercise-strip>
@@ -44,6 +55,9 @@ import { PlanBannerComponent } from './plan-banner.component';
     DifficultyMarksComponent,
     LevelSuggestionComponent,
     ExerciseStripComponent,
+    TranslatePipe,
+    CountKeyPipe,
+    FillPipe,
   ],
 })
 export class PlannerFrameComponent {
@@ -55,11 +69,20 @@ export class PlannerFrameComponent {
   readonly difficulty = input.required<number>();
   /** The level the history suggests; shown beside the chosen one when they differ. */
   readonly suggestion = input<LevelSuggestion | null>(null);
-  /** The strip's heading. */
+  /** The strip's heading while no exercise is planned. */
   readonly label = input('');
+  /** The exercises shown, each two-sided one once. */
   readonly entries = input<readonly PlannedExercise[]>([]);
+  /**
+   * The sets the player plays: a two-sided exercise counts once in the exercises and twice
+   * here, so the heading says "8 exercises, 9 sets" and the player's "1 / 9" agrees.
+   */
+  readonly sets = input(0);
   /** True once a plan has completed and found nothing. */
   readonly empty = input(false);
   /** A level was tapped, or the suggested one taken. */
   readonly choose = output<number>();
+
+  protected readonly exercisesKeys = EXERCISES_KEYS;
+  protected readonly setsKeys = SETS_KEYS;
 }

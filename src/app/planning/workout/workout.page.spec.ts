@@ -4,6 +4,7 @@ import type { Workout, WorkoutExercise } from '../../content/content-types';
 import { GlobalService } from '../../state/global.service';
 import {
   KEY_CURRENT_WORKOUT,
+  KEY_EXERCISES,
   KEY_DIFFICULTY,
   KEY_HISTORY,
   KEY_REST_TIME,
@@ -16,6 +17,7 @@ import { settle, testApp, type TestApp } from '../../../testing/test-providers';
 import { DOUBLE_SIDED_EXERCISE_IDS } from '../double-sided';
 import type { PlannedWorkoutExercise } from '../planned-exercise';
 import { holdReads, recordReads } from '../../../testing/store-probes';
+import { PATHS } from '../../ui/paths';
 import { WorkoutPage } from './workout.page';
 import { testRun } from '../../../testing/run-records';
 import type { RunRecord } from '../../history/run-record';
@@ -65,7 +67,12 @@ const marks = (fixture: ComponentFixture<WorkoutPage>) => [
   ...el(fixture).querySelectorAll<HTMLButtonElement>('app-difficulty-marks button'),
 ];
 const activeMarks = (fixture: ComponentFixture<WorkoutPage>) =>
-  marks(fixture).filter((b) => b.getAttribute('aria-pressed') === 'true').length;
+  marks(fixture).filter((b) => b.classList.contains('active')).length;
+/** The levels a screen reader hears as pressed: the chosen one alone. */
+const pressedMarks = (fixture: ComponentFixture<WorkoutPage>) =>
+  marks(fixture)
+    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .map((b) => b.textContent?.trim());
 const line = (fixture: ComponentFixture<WorkoutPage>) =>
   el(fixture).querySelector('.line')?.textContent?.trim();
 const cards = (fixture: ComponentFixture<WorkoutPage>) =>
@@ -112,11 +119,13 @@ describe('WorkoutPage', () => {
       'Level 8',
     ]);
     expect(activeMarks(fixture)).toBe(3);
+    expect(pressedMarks(fixture)).toEqual(['3']);
     expect(fixture.componentInstance.totalTimeNumber()).toBe(675);
     expect(line(fixture)).toBe('12 minutes, 53 calories');
     expect(el(fixture).querySelector('app-exercise-strip .label')?.textContent?.trim()).toBe(
       '10 exercises',
     );
+    expect(el(fixture).querySelector('app-exercise-strip .note')).toBeNull();
     expect(el(fixture).querySelector('ion-title')?.textContent?.trim()).toBe('Workout');
     expect(el(fixture).querySelector('h1')?.textContent?.trim()).toBe('Core');
     expect((el(fixture).querySelector('.banner') as HTMLElement).style.backgroundImage).toContain(
@@ -178,7 +187,10 @@ describe('WorkoutPage', () => {
       { name: 'Move 3', time: '40 seconds', badge: null },
     ]);
     expect(el(fixture).querySelector('app-exercise-strip .label')?.textContent?.trim()).toBe(
-      '3 exercises',
+      '3 exercises, 4 sets',
+    );
+    expect(el(fixture).querySelector('app-exercise-strip .note')?.textContent).toContain(
+      'one set on each side',
     );
     // 110 active; rest 30 x 3 + 5.
     expect(fixture.componentInstance.totalTimeNumber()).toBe(205);
@@ -314,6 +326,45 @@ describe('WorkoutPage', () => {
     fixture.detectChanges();
     expect(fixture.componentInstance.totalTimeNumber()).toBe(10 * 55 + 275);
     expect(cards(fixture)[0].time).toBe('55 seconds');
+  });
+
+  it.each([
+    [
+      'with the steps of the stored catalogue',
+      [
+        {
+          id: 1,
+          name: 'Crunch',
+          image: 'crunch.jpg',
+          step1: 'Lie down',
+          step2: 'Lift',
+          step3: 'Hold',
+          step4: 'Lower',
+        },
+      ],
+      {
+        id: '1',
+        name: 'Crunch',
+        image: 'crunch.jpg',
+        step1: 'Lie down',
+        step2: 'Lift',
+        step3: 'Hold',
+        step4: 'Lower',
+      },
+    ],
+    [
+      "with the entry's own name and picture when the catalogue lacks it",
+      [],
+      { id: '1', name: 'Move 2', image: 'm2.jpg' },
+    ],
+  ])('a tap anywhere on a card opens its exercise %s', async (_, catalogue, params) => {
+    const { app, fixture } = await open({
+      ...content(),
+      [KEY_EXERCISES]: JSON.stringify(catalogue),
+    });
+    el(fixture).querySelectorAll<HTMLElement>('.card .time')[1]!.click();
+    await settle();
+    expect(app.navigation.pushes).toEqual([{ path: PATHS.exercise, params }]);
   });
 });
 

@@ -30,7 +30,7 @@ import {
   KEY_WORKOUTS,
 } from '../../state/keys';
 import { releaseOnDestroy } from '../../state/listen-until-destroyed';
-import { readFlag, readPositive, readRecords } from '../../state/readers';
+import { readFlag, readRestTime, readRecords } from '../../state/readers';
 import { DEFAULT_DIFFICULTY, DEFAULT_REST_TIME, roundedMinutes } from '../durations';
 import type { PlannedWorkoutExercise, PlanTotals } from '../planned-exercise';
 import { lookUpDurationWords } from '../shared/duration-words';
@@ -101,7 +101,7 @@ export class WorkoutPage {
     const rest = this.store.get(KEY_REST_TIME);
     const sharedLevel = this.store.get(KEY_DIFFICULTY);
     void ownLevel.then((value) => this.difficulty.set(levelOr(value, this.difficulty())));
-    void rest.then((value) => this.restTime.set(readPositive(value) ?? this.restTime()));
+    void rest.then((value) => this.restTime.set(readRestTime(value) ?? this.restTime()));
     void sharedLevel.then((value) => {
       this.difficulty.set(levelOr(value, this.difficulty()));
       void this.getWorkoutExercises();

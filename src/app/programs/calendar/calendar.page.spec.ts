@@ -71,6 +71,16 @@ const params = (
   ...extra,
 });
 
+/**
+ * The stored list as the screen is opened with it: program 1 with the progress of the
+ * parameters, or left out when that is no whole number (the parameters alone then count).
+ */
+function storedAsOpened(routeParams: Params): Program[] {
+  const progress = String(routeParams['progress'] ?? '');
+  if (!/^-?\d+$/.test(progress)) return PROGRAMS.slice(1);
+  return [{ ...PROGRAMS[0]!, progress: Number(progress) }, PROGRAMS[1]!];
+}
+
 interface Opened {
   app: TestApp;
   fixture: ComponentFixture<CalendarPage>;
@@ -84,7 +94,7 @@ async function open(
   options: { stored?: Record<string, string>; backend?: MemoryBackend } = {},
 ): Promise<Opened> {
   const app = testApp({
-    stored: options.stored ?? { [KEY_PROGRAMS]: JSON.stringify(PROGRAMS) },
+    stored: options.stored ?? { [KEY_PROGRAMS]: JSON.stringify(storedAsOpened(routeParams)) },
     params: routeParams,
   });
   const alerts = new FakeAlerts();
@@ -125,7 +135,7 @@ describe('CalendarPage', () => {
     it.each([
       [0, 30, '0%', 0, 'Start Day 1'],
       [4, 30, '13%', 4, 'Start Day 5'],
-      [30, 30, '100%', 30, 'Reset ( Day 1 )'],
+      [30, 30, '100%', 30, 'Start again'],
       [35, 70, '50%', 35, 'Start Day 36'],
       [1, 70, '1%', 1, 'Start Day 2'],
     ])(
@@ -146,6 +156,8 @@ describe('CalendarPage', () => {
       expect(grid[4].classList).toContain('current');
       expect(grid[4].getAttribute('aria-label')).toBe('Day 5');
       expect(grid[3].querySelector('.check')).not.toBeNull();
+      // A done day says so to a screen reader, not by its tick alone.
+      expect(grid[3].getAttribute('aria-label')).toBe('Day 4, done');
       expect(grid[3].querySelector('.corner')?.textContent).toBe('4');
       expect(grid[5].classList).toContain('open');
       expect(grid.filter((cell) => cell.classList.contains('current')).length).toBe(1);
@@ -159,7 +171,17 @@ describe('CalendarPage', () => {
       expect(el.querySelector<HTMLElement>('.fill')?.style.width).toBe('13%');
     });
 
-    it('the Reset footer opens the confirmation', async () => {
+    it('a finished program says so and shows a tick, not a 31st day, on the bar', async () => {
+      const { el } = await open(params(30));
+      expect(el.querySelector('.finished')?.textContent?.trim()).toBe('Program finished');
+      expect(el.querySelector('.marker')?.textContent?.trim()).toBe('');
+      expect(el.querySelector('.marker ion-icon')).not.toBeNull();
+      expect(el.querySelector('.track')?.getAttribute('aria-valuetext')).toBe(
+        'Program finished, 100%',
+      );
+    });
+
+    it('the Start again footer of a finished program opens the reset confirmation', async () => {
       const { el, alerts } = await open(params(30));
       el.querySelector<HTMLElement>('ion-footer ion-button')?.click();
       await settle();
@@ -167,10 +189,36 @@ describe('CalendarPage', () => {
     });
   });
 
+  describe('the stored progress', () => {
+    it('wins over the progress it was opened with', async () => {
+      const { el } = await open(params(2), {
+        stored: { [KEY_PROGRAMS]: JSON.stringify([program(1, 30, 6)]) },
+      });
+      expect(footerText(el)?.replace(/\s+/g, ' ')).toBe('Start Day 7');
+      expect(cells(el).filter((cell) => cell.classList.contains('done')).length).toBe(6);
+    });
+
+    it('follows a day finished while it is open, and again when it comes back into view', async () => {
+      const opened = await open(params(4));
+      const store = TestBed.inject(KeyValueStore);
+      await store.set(KEY_PROGRAMS, JSON.stringify([program(1, 30, 5), PROGRAMS[1]]));
+      TestBed.inject(GlobalService).publishProgramData('');
+      await refresh(opened);
+      expect(footerText(opened.el)?.replace(/\s+/g, ' ')).toBe('Start Day 6');
+      expect(shownPercent(opened.el)).toBe('17%');
+
+      await store.set(KEY_PROGRAMS, JSON.stringify([program(1, 30, 30), PROGRAMS[1]]));
+      opened.page.ionViewWillEnter();
+      await refresh(opened);
+      expect(footerText(opened.el)).toBe('Start again');
+      expect(cells(opened.el).every((cell) => cell.classList.contains('done'))).toBe(true);
+    });
+  });
+
   describe('crafted parameters', () => {
     it.each([
       ['negative progress', params(-5), '0%', 30, 'Start Day 1'],
-      ['progress past the last day', params(400), '100%', 30, 'Reset ( Day 1 )'],
+      ['progress past the last day', params(400), '100%', 30, 'Start again'],
       ['non-numeric progress', params('4abc'), '0%', 30, 'Start Day 1'],
       ['a huge length', params(0, 100000000), '0%', 366, 'Start Day 1'],
       ['no days', params(3, 0), '0%', 0, null],

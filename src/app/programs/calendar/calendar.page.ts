@@ -12,6 +12,7 @@ import { AlertsService } from '../../ui/alerts.service';
 import { ToastsService } from '../../ui/toasts.service';
 import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FillPipe } from '../../i18n/fill.pipe';
 import { addIcons } from 'ionicons';
 import { checkmark, refresh } from 'ionicons/icons';
 import type { Program, ProgramExercise } from '../../content/content-types';
@@ -23,6 +24,7 @@ import { intParam, parseIntegerParam, textParam } from '../../ui/route-params';
 import { GlobalService } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_PROGRAMS, KEY_PROGRAM_EXERCISES } from '../../state/keys';
+import { releaseOnDestroy } from '../../state/listen-until-destroyed';
 import { readRecords } from '../../state/readers';
 import {
   type CalendarDay,
@@ -36,6 +38,7 @@ import {
   percentDone,
   percentText,
   resetProgress,
+  storedDaysDone,
 } from '../calendar-rules';
 
 /** Text keys of the reset confirmation. */
@@ -61,6 +64,7 @@ export const RESET_ALERT = {
     IonContent,
     IonFooter,
     TranslatePipe,
+    FillPipe,
   ],
 })
 export class CalendarPage {
@@ -85,6 +89,8 @@ export class CalendarPage {
   readonly percent = computed(() => percentDone(this.currentDay() - 1, this.totalDays));
   readonly progress = computed(() => percentText(this.currentDay() - 1, this.totalDays));
   readonly marker = computed(() => markerLeft(this.percent()));
+  /** Every day is done: the calendar says so and offers to start again. */
+  readonly finished = computed(() => this.totalDays > 0 && this.currentDay() > this.totalDays);
   readonly days = signal<CalendarDay[]>([]);
   readonly ready = signal(false);
 
@@ -107,15 +113,30 @@ export class CalendarPage {
     void inject(Platform)
       .ready()
       .then(() => this.ready.set(true));
+    // A day finished (or a reset made) elsewhere shows here at once.
+    releaseOnDestroy(this.global.getProgramData(() => this.getProgramData()));
     this.getProgramData();
     this.getProgramDays();
     this.getProgramExercises();
   }
 
+  /** Coming back from a day, or from another tab's run, shows the progress as stored. */
+  ionViewWillEnter(): void {
+    this.getProgramData();
+  }
+
+  /** Reads the stored list; the progress stored for this program wins over the one it was opened with. */
   getProgramData(): void {
     this.programsRead = this.store.get(KEY_PROGRAMS).then((value) => {
       const list = readRecords<Program>(value);
-      if (list) this.programs = list;
+      if (!list) return;
+      this.programs = list;
+      const done = storedDaysDone(list, this.programID);
+      if (done === null) return;
+      const day = currentDayOf(clampDaysDone(done, this.totalDays));
+      if (day === this.currentDay() && this.days().length === this.totalDays) return;
+      this.currentDay.set(day);
+      this.getProgramDays();
     });
   }
 

@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { KEY_PLAY_MUSIC, KEY_REST_TIME, KEY_USE_VIBRATION } from '../../state/keys';
+import {
+  KEY_PLAY_MUSIC,
+  KEY_PROGRAM_REST_TIME,
+  KEY_REST_TIME,
+  KEY_USE_VIBRATION,
+} from '../../state/keys';
 import { settle, testApp } from '../../../testing/test-providers';
 import { Tab5Page } from './tab5.page';
 
@@ -27,6 +32,8 @@ async function open(stored: Record<string, string> = {}) {
     fixture.detectChanges();
   };
   const shownRestTime = () => element.querySelector('.rest-time')!.textContent!.trim();
+  const shownProgramRestTime = () =>
+    element.querySelector('.program-rest-time')!.textContent!.trim();
   return {
     app,
     fixture,
@@ -36,6 +43,7 @@ async function open(stored: Record<string, string> = {}) {
     click,
     userToggle,
     shownRestTime,
+    shownProgramRestTime,
     setSpy,
   };
 }
@@ -97,13 +105,45 @@ describe('Tab5Page (settings)', () => {
     expect(setSpy.mock.calls.map((call) => call[1])).toEqual(['25', '20', '15', '10', '5', '5']);
   });
 
-  it('steps up past any value, as decimal text', async () => {
+  it('steps up as decimal text, never past the longest rest of 600 s', async () => {
     const { app, click, shownRestTime } = await open({ [KEY_REST_TIME]: '3' });
     await click('.step-up');
     expect(shownRestTime()).toBe('8');
     for (let i = 0; i < 40; i++) await click('.step-up');
     expect(shownRestTime()).toBe('208');
     expect(app.backend.values.get(KEY_REST_TIME)).toBe('208');
+    for (let i = 0; i < 100; i++) await click('.step-up');
+    expect(shownRestTime()).toBe('600');
+    expect(app.backend.values.get(KEY_REST_TIME)).toBe('600');
+  });
+
+  it('reads a stored rest above the longest rest as the longest rest, and steps down from there', async () => {
+    const { click, shownRestTime, shownProgramRestTime } = await open({
+      [KEY_REST_TIME]: '3640',
+      [KEY_PROGRAM_REST_TIME]: '86400',
+    });
+    expect(shownRestTime()).toBe('600');
+    expect(shownProgramRestTime()).toBe('600');
+    await click('.step-down');
+    expect(shownRestTime()).toBe('595');
+  });
+
+  it('steps the program rest on its own key, with the same steps and bounds', async () => {
+    const { app, click, shownRestTime, shownProgramRestTime, element } = await open({
+      [KEY_PROGRAM_REST_TIME]: '20',
+    });
+    expect(element.querySelector('.program-rest')?.textContent).toContain(
+      'Rest between exercises in programs',
+    );
+    await click('.program-step-up');
+    expect(shownProgramRestTime()).toBe('25');
+    expect(app.backend.values.get(KEY_PROGRAM_REST_TIME)).toBe('25');
+    for (let i = 0; i < 6; i++) await click('.program-step-down');
+    expect(shownProgramRestTime()).toBe('5');
+    expect(app.backend.values.get(KEY_PROGRAM_REST_TIME)).toBe('5');
+    // The workouts' rest is left as it was.
+    expect(shownRestTime()).toBe('30');
+    expect(app.backend.values.has(KEY_REST_TIME)).toBe(false);
   });
 
   it('stores each switch change as "0" or "1"', async () => {

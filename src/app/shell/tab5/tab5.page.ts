@@ -18,8 +18,14 @@ import { DataSectionComponent } from './data-section/data-section.component';
 import { ReminderSectionComponent } from './reminder-section/reminder-section.component';
 import { DEFAULT_REST_TIME, stepRestTime } from '../../planning/durations';
 import { KeyValueStore } from '../../state/key-value-store';
-import { KEY_PLAY_MUSIC, KEY_REST_TIME, KEY_USE_VIBRATION } from '../../state/keys';
-import { flagText, readFlag, readPositive } from '../../state/readers';
+import {
+  KEY_PLAY_MUSIC,
+  KEY_PROGRAM_REST_TIME,
+  KEY_REST_TIME,
+  KEY_USE_VIBRATION,
+} from '../../state/keys';
+import { flagText, readRestTime } from '../../state/readers';
+import { SWITCH_DEFAULTS, readSwitch } from '../../state/switches';
 import { PATHS } from '../../ui/paths';
 import { VoiceSettingComponent } from './voice-setting/voice-setting.component';
 import { MotionSettingComponent } from './motion-setting/motion-setting.component';
@@ -59,12 +65,15 @@ export class Tab5Page {
   private readonly toasts = inject(ToastsService);
 
   readonly restTime = signal(DEFAULT_REST_TIME);
-  readonly playMusic = signal(true);
-  readonly useVibration = signal(false);
+  /** The rest between the exercises of a program day, stepped as the workouts' one. */
+  readonly programRestTime = signal(DEFAULT_REST_TIME);
+  readonly playMusic = signal(SWITCH_DEFAULTS[KEY_PLAY_MUSIC]);
+  readonly useVibration = signal(SWITCH_DEFAULTS[KEY_USE_VIBRATION]);
 
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline });
     this.readRestTime();
+    this.readProgramRestTime();
     this.readSound();
     this.readVibration();
   }
@@ -72,6 +81,7 @@ export class Tab5Page {
   /** Also after a restore, which may have changed them. */
   readSettings(): void {
     this.readRestTime();
+    this.readProgramRestTime();
     this.readSound();
     this.readVibration();
   }
@@ -80,6 +90,13 @@ export class Tab5Page {
   changeRestTime(up: boolean): void {
     this.restTime.set(stepRestTime(this.restTime(), up));
     this.save(KEY_REST_TIME, String(this.restTime()), () => this.readRestTime());
+  }
+
+  changeProgramRestTime(up: boolean): void {
+    this.programRestTime.set(stepRestTime(this.programRestTime(), up));
+    this.save(KEY_PROGRAM_REST_TIME, String(this.programRestTime()), () =>
+      this.readProgramRestTime(),
+    );
   }
 
   changeSound(previous: boolean): void {
@@ -98,20 +115,26 @@ export class Tab5Page {
 
   private readRestTime(): void {
     void this.store.get(KEY_REST_TIME).then((value) => {
-      this.restTime.set(readPositive(value) ?? DEFAULT_REST_TIME);
+      this.restTime.set(readRestTime(value) ?? DEFAULT_REST_TIME);
+    });
+  }
+
+  private readProgramRestTime(): void {
+    void this.store.get(KEY_PROGRAM_REST_TIME).then((value) => {
+      this.programRestTime.set(readRestTime(value) ?? DEFAULT_REST_TIME);
     });
   }
 
   private readSound(): void {
     void this.store
       .get(KEY_PLAY_MUSIC)
-      .then((value) => this.playMusic.set(readFlag(value) ?? true));
+      .then((value) => this.playMusic.set(readSwitch(KEY_PLAY_MUSIC, value)));
   }
 
   private readVibration(): void {
     void this.store
       .get(KEY_USE_VIBRATION)
-      .then((value) => this.useVibration.set(readFlag(value) ?? false));
+      .then((value) => this.useVibration.set(readSwitch(KEY_USE_VIBRATION, value)));
   }
 
   /** A setting that could not be stored is shown as it is stored, and the user is told. */

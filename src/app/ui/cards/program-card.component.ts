@@ -36,8 +36,19 @@ export class ProgramCardComponent {
   readonly current = input(false);
   /** The first picture on screen: fetched first and never lazily. */
   readonly priority = input(false);
+  /** Days done, shown on a list entry as a bar; null shows none. */
+  readonly progress = input<number | null>(null);
   readonly open = output();
   protected readonly daysKeys = DAYS_KEYS;
+
+  /** Days done within the program's length, and the bar's filled share in per cent. */
+  protected readonly done = computed(() => {
+    const days = Math.max(0, this.program().days);
+    const progress = this.progress();
+    if (progress === null || days === 0) return null;
+    const count = Math.min(Math.max(0, progress), days);
+    return { count, days, percent: Math.round((100 * count) / days), finished: count === days };
+  });
 
   protected readonly withPicture = computed(() => imageUrl(this.program().image) !== null);
 

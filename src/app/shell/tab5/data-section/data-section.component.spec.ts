@@ -10,7 +10,7 @@ import {
   KEY_WORKOUTS,
 } from '../../../state/keys';
 import { settle, testApp } from '../../../../testing/test-providers';
-import { BACKUP_APP, MAX_BACKUP_BYTES } from '../../../history/backup';
+import { BACKUP_APP, BACKUP_VERSION, MAX_BACKUP_BYTES } from '../../../history/backup';
 import { DataSectionComponent } from './data-section.component';
 
 const PROGRAMS = JSON.stringify([
@@ -124,7 +124,7 @@ describe('DataSectionComponent', () => {
     ],
     [
       'a newer backup',
-      backup({ version: 3 }),
+      backup({ version: BACKUP_VERSION + 1 }),
       'This backup comes from a newer version of Kelvora. Update the app, then try again.',
     ],
     [

@@ -1,0 +1,332 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { Platform } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack, pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
+import { MonotonicClock, RunClock, WallClock } from '../../device/monotonic-clock';
+import { Ticker, type TickerHandle } from '../../device/ticker';
+import { WakeLockService } from '../../device/wake-lock.service';
+import { fillPlaceholders } from '../../i18n/fill';
+import { lookUp } from '../../i18n/lookup';
+import { clockText } from '../../training/player-engine';
+import { ResumeIntent } from '../../training/resume-intent';
+import { sameParams } from '../../training/run-state';
+import { newRunId } from '../../training/run-state.service';
+import { NavigationService } from '../../ui/navigation.service';
+import { PATHS } from '../../ui/paths';
+import { TimerCoach } from '../timer-coach';
+import { TimerCompletion, timerDoneParams } from '../timer-completion';
+import { TimerEngine, type TimerState } from '../timer-engine';
+import { parseTimerParams } from '../timer-params';
+import { type TimerRunLog, TimerRunService } from '../timer-run.service';
+import { type TimerPhase, durationText, timerPhases } from '../timer-settings';
+
+/** How often the screen looks at the run; the run's time comes from the clock, not from these ticks. */
+export const TIMER_TICK_MS = 100;
+/** Above Ionic's own navigation (0), below its overlays (100): Back during a run is the player's. */
+const BACK_PRIORITY = 10;
+
+@Component({
+  selector: 'app-timer-run',
+  templateUrl: './timer-run.page.html',
+  styleUrl: './timer-run.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [TimerCoach],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+  ],
+})
+export class TimerRunPage {
+  private readonly navigation = inject(NavigationService);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly clock = inject(MonotonicClock);
+  private readonly wall = inject(WallClock);
+  private readonly ticker = inject(Ticker);
+  private readonly wakeLock = inject(WakeLockService);
+  private readonly coach = inject(TimerCoach);
+  private readonly completion = inject(TimerCompletion);
+  private readonly runs = inject(TimerRunService);
+  private readonly translate = inject(TranslateService);
+  private readonly resume = inject(ResumeIntent);
+  private readonly resumeAsked = this.resume.take();
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly runClock = new RunClock(
+    () => this.clock.now(),
+    () => this.wall.now(),
+  );
+  private readonly opened: Readonly<Record<string, string>> = Object.fromEntries(
+    this.query.keys.map((name) => [name, this.query.get(name) ?? '']),
+  );
+
+  /** Null when the parameters are not a timer: the screen says so and offers a way back. */
+  readonly params = parseTimerParams((name) => this.query.get(name));
+  readonly phases: readonly TimerPhase[] = this.params ? timerPhases(this.params.settings) : [];
+  private readonly state = signal<TimerState | null>(null);
+
+  readonly kind = computed(() => this.state()?.phase.kind ?? this.phases[0]?.kind ?? 'countdown');
+  readonly isPaused = computed(() => this.state()?.paused ?? false);
+  readonly name = computed(() => this.params?.name || this.text('timer_name_default'));
+  readonly phaseLabel = computed(() => {
+    const phase = this.state()?.phase ?? this.phases[0];
+    return phase ? this.phaseName(phase) : '';
+  });
+  readonly cycleLabel = computed(() => {
+    const phase = this.state()?.phase ?? this.phases[0];
+    const cycles = this.params?.settings.cycles ?? 1;
+    if (!phase || cycles < 2) return '';
+    return fillPlaceholders(this.text('timer_cycle_of'), { x: phase.cycle, y: cycles });
+  });
+  /** The phase's time left: plain seconds under a minute, else m:ss. */
+  readonly digits = computed(() => {
+    const left = this.state()?.phaseLeft ?? this.phases[0]?.seconds ?? 0;
+    return left < 60 ? String(left) : clockText(left);
+  });
+  readonly runLeft = computed(() => {
+    const state = this.state();
+    const left = state
+      ? state.runLeft
+      : (this.phases.at(-1)?.start ?? 0) + (this.phases.at(-1)?.seconds ?? 0);
+    return durationText(Math.ceil(left - 1e-6));
+  });
+  readonly phaseShare = computed(() => share(this.state()?.phaseShare ?? 0));
+  readonly runShare = computed(() => share(this.state()?.runShare ?? 0));
+  readonly runPercent = computed(() => Math.round(this.runShare() * 100));
+  readonly nextLine = computed(() => {
+    const index = this.state()?.index ?? 0;
+    const next = this.phases[index + 1];
+    return next ? fillPlaceholders(this.text('next_line'), { x: this.phaseName(next) }) : '';
+  });
+  readonly canSkip = computed(() => (this.state()?.index ?? 0) < this.phases.length - 1);
+
+  private engine: TimerEngine | null = null;
+  private log: TimerRunLog | null = null;
+  private tick: TickerHandle | null = null;
+  private over = false;
+  private gone = false;
+  private completed = false;
+  private savedFor = -1;
+  private readonly onVisibility = (): void => this.visibilityChanged();
+  private readonly onPageHide = (): void => this.log?.request();
+  private readonly backButton = inject(Platform).backButton.subscribeWithPriority(
+    BACK_PRIORITY,
+    () => this.onBack(),
+  );
+
+  constructor() {
+    addIcons({ chevronBack, pause, play, playSkipBack, playSkipForward });
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      this.release();
+    });
+    if (this.params) void this.begin();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.outlet) this.outlet.swipeGesture = false;
+  }
+
+  ionViewWillLeave(): void {
+    if (this.outlet) this.outlet.swipeGesture = true;
+  }
+
+  pause(): void {
+    this.engine?.pause();
+    this.coach.silence();
+    this.sync();
+  }
+
+  continueRun(): void {
+    this.engine?.resume();
+    this.afterChange();
+  }
+
+  previous(): void {
+    this.engine?.previous();
+    this.coach.silence();
+    this.afterChange();
+  }
+
+  skip(): void {
+    this.engine?.skip();
+    this.coach.silence();
+    this.afterChange();
+  }
+
+  /** Quit: nothing of the run counts. */
+  quit(): void {
+    if (this.over) return;
+    this.end();
+    this.back();
+  }
+
+  /** Back pauses a run; over the paused run it quits. */
+  onBack(): void {
+    if (!this.engine || this.over) this.back();
+    else if (this.isPaused()) this.quit();
+    else this.pause();
+  }
+
+  /** The browser's Back: refused (the run pauses) unless the run stands paused, which it then quits. */
+  canLeave(): boolean {
+    if (!this.engine || this.over) return true;
+    if (this.isPaused()) {
+      this.end();
+      return true;
+    }
+    this.pause();
+    return false;
+  }
+
+  back(): void {
+    if (this.outlet && !this.outlet.canGoBack()) void this.navigation.newRoot();
+    else this.navigation.back();
+  }
+
+  private phaseName(phase: TimerPhase): string {
+    if (phase.kind === 'exercise')
+      return fillPlaceholders(this.text('timer_exercise_of'), {
+        x: phase.exercise,
+        y: this.params?.settings.exercises ?? 1,
+      });
+    return this.text(phase.kind);
+  }
+
+  private async begin(): Promise<void> {
+    const params = this.params;
+    if (!params) return;
+    const [stored] = await Promise.all([this.runs.read(), this.coach.prepare()]);
+    if (this.over || this.gone) return;
+    const saved =
+      this.resumeAsked && stored.run && sameParams(stored.run.saved.params, this.opened)
+        ? stored.run.saved
+        : undefined;
+    const engine = new TimerEngine(this.phases, () => this.runClock.now(), saved);
+    this.engine = engine;
+    this.log = this.runs.open(saved?.id ?? newRunId(), this.opened, () => engine.point());
+    engine.start();
+    this.resume.showing();
+    this.tick = this.ticker.every(TIMER_TICK_MS, () => this.sync());
+    document.addEventListener('visibilitychange', this.onVisibility);
+    window.addEventListener('pagehide', this.onPageHide);
+    void this.wakeLock.keepAwake();
+    this.afterChange();
+    // Planned again once the voice is known, so the phrases join the sounds.
+    void this.coach.voiceReady.then((speaks) => {
+      if (speaks && !this.over && !this.isPaused()) this.afterChange();
+    });
+  }
+
+  private afterChange(): void {
+    this.sync();
+    const engine = this.engine;
+    if (this.over || !engine || !this.params) return;
+    this.coach.plan(engine, this.phases, this.params.settings);
+  }
+
+  private visibilityChanged(): void {
+    if (this.over) return;
+    if (document.visibilityState !== 'visible') {
+      this.runClock.hidden();
+      this.log?.request();
+      return;
+    }
+    this.runClock.shown();
+    void this.wakeLock.keepAwake();
+    if (!this.isPaused()) this.afterChange();
+  }
+
+  private sync(): void {
+    const engine = this.engine;
+    if (!engine || this.over) return;
+    const state = engine.state();
+    this.state.set(state);
+    this.coach.topUp();
+    this.coach.mark(engine.takeEvents());
+    if (engine.completed) {
+      this.complete(engine);
+      return;
+    }
+    // A new phase or a pause is worth a save; otherwise a save asked for earlier may go now.
+    const savedFor = 2 * state.index + +state.paused;
+    if (savedFor !== this.savedFor) {
+      this.savedFor = savedFor;
+      this.log?.request();
+    } else {
+      this.log?.look();
+    }
+  }
+
+  /** Marked finished before anything counts, so a reload or a second tab never counts it again. */
+  private complete(engine: TimerEngine): void {
+    const log = this.log;
+    if (this.over || !log) return;
+    this.over = true;
+    this.completed = true;
+    this.stopTicking();
+    this.wakeLock.release();
+    const figures = engine.figures();
+    const name = this.name();
+    void log
+      .finish()
+      .then((counts) =>
+        counts ? this.completion.record(name, figures) : timerDoneParams(name, figures),
+      )
+      .then((done) => {
+        if (!this.gone) void this.navigation.replace(PATHS.done, done);
+      });
+  }
+
+  private end(): void {
+    this.over = true;
+    void this.log?.quit().catch(() => undefined);
+    this.release();
+  }
+
+  private stopTicking(): void {
+    this.tick?.stop();
+    this.tick = null;
+    document.removeEventListener('visibilitychange', this.onVisibility);
+    window.removeEventListener('pagehide', this.onPageHide);
+  }
+
+  private release(): void {
+    this.resume.left();
+    this.stopTicking();
+    this.log?.stop();
+    this.engine?.pause();
+    this.backButton.unsubscribe();
+    this.wakeLock.release();
+    this.coach.release(this.completed);
+  }
+
+  private text(key: string): string {
+    return lookUp(this.translate, key);
+  }
+}
+
+function share(value: number): number {
+  return Math.min(1, Math.max(0, value));
+}
