@@ -53,6 +53,17 @@ export const APP_ROUTES: Routes = [
     loadChildren: () =>
       import('../history/history/history.module').then((m) => m.HistoryPageModule),
   },
+  {
+    path: 'builder',
+    loadChildren: () => import('../own/builder/builder.module').then((m) => m.BuilderPageModule),
+  },
+  {
+    path: 'challenge-builder',
+    loadChildren: () =>
+      import('../own/challenge-builder/challenge-builder.module').then(
+        (m) => m.ChallengeBuilderPageModule,
+      ),
+  },
   // A path the app does not know lands on the start screen rather than a blank page.
   { path: '**', redirectTo: '/tabs/tab1' },
 ];

@@ -33,6 +33,11 @@ export const KEY_CONTENT_SIGNATURE = `${PREFIX}content_signature`;
 /** The run under way, so it can go on after a reload, and the latest finished runs. */
 export const KEY_RUN_STATE = `${PREFIX}run_state`;
 
+/** The workouts people made themselves: a JSON list of versioned records (content/own-records.ts). */
+export const KEY_OWN_WORKOUTS = `${PREFIX}own_workouts`;
+/** The challenges people made themselves, each with its progress: a JSON list of versioned records. */
+export const KEY_OWN_CHALLENGES = `${PREFIX}own_challenges`;
+
 /** Every key above: read once at start so screens are answered from memory. */
 export const ALL_KEYS: readonly string[] = [
   KEY_WORKOUTS,
@@ -57,4 +62,6 @@ export const ALL_KEYS: readonly string[] = [
   KEY_CONTENT_SIGNATURE,
   KEY_LANGUAGE,
   KEY_RUN_STATE,
+  KEY_OWN_WORKOUTS,
+  KEY_OWN_CHALLENGES,
 ];

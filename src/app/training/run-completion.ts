@@ -5,7 +5,9 @@ import { ToastsService } from '../ui/toasts.service';
 import { GlobalService, type StatsPayload } from '../state/global.service';
 import type { Entries } from '../state/key-value-store';
 import { KeyValueStore } from '../state/key-value-store';
+import { isOwnId, raiseOwnProgress } from '../content/own-records';
 import {
+  KEY_OWN_CHALLENGES,
   KEY_PROGRAMS,
   KEY_STAT_CALORIES,
   KEY_STAT_MINUTES,
@@ -50,14 +52,19 @@ export class RunCompletion {
     );
     if (statsSaved) this.global.publishStatsData(totals);
     let raised = false;
+    // An own challenge keeps its progress in its own record.
+    const own = isOwnId(params.programId);
+    const progressKey = own ? KEY_OWN_CHALLENGES : KEY_PROGRAMS;
     const progressSaved =
       params.type !== 2 ||
       (await succeeded(
-        this.store.update([KEY_PROGRAMS], ([programs]): Entries => {
+        this.store.update([progressKey], ([stored]): Entries => {
           // The list written back is the one just read, whole, with one progress raised.
-          const list = raiseProgress(programs, params.programId, params.day);
+          const list = own
+            ? raiseOwnProgress(stored, params.programId ?? 0, params.day ?? 0)
+            : raiseProgress(stored, params.programId, params.day);
           raised = list !== null;
-          return list === null ? [] : [[KEY_PROGRAMS, list]];
+          return list === null ? [] : [[progressKey, list]];
         }),
       ));
     if (progressSaved && raised) this.global.publishProgramData('');

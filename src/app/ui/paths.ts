@@ -13,6 +13,9 @@ export const PATHS = {
   done: '/done',
   exercise: '/exercise',
   history: '/history',
+  builder: '/builder',
+  challengeBuilder: '/challenge-builder',
+  shared: '/shared',
 } as const;
 
 /** Parameter values as a screen hands them over; every one travels as text. */

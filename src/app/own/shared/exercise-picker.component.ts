@@ -1,0 +1,90 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EXERCISE_KINDS, type Exercise, type ExerciseKind } from '../../content/content-types';
+import { STEP_FIELDS, splitLines } from '../../content/instruction-steps';
+import { DOUBLE_SIDED_EXERCISE_IDS } from '../../planning/double-sided';
+import { searchExercises, searchable } from '../exercise-search';
+import { ExercisePictureComponent } from './exercise-picture.component';
+
+/**
+ * The catalogue to pick exercises from: a search box, one chip per kind, and a tile per exercise
+ * with its picture and name; several can be picked at once, and each tile's steps are one tap
+ * away. Drawn over the builder in the same page, so it shows in the frame after the tap.
+ */
+@Component({
+  selector: 'app-exercise-picker',
+  templateUrl: './exercise-picker.component.html',
+  styleUrl: './exercise-picker.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, ExercisePictureComponent],
+})
+export class ExercisePickerComponent {
+  readonly exercises = input.required<readonly Exercise[]>();
+  /** How many more entries fit. */
+  readonly room = input(100);
+  readonly picked = output<number[]>();
+  readonly closed = output();
+
+  protected readonly kinds = EXERCISE_KINDS;
+  protected readonly query = signal('');
+  protected readonly chosenKinds = signal<ReadonlySet<ExerciseKind>>(new Set());
+  protected readonly selected = signal<readonly number[]>([]);
+  protected readonly openSteps = signal<number | null>(null);
+
+  private readonly index = computed(() => searchable(this.exercises()));
+  protected readonly shown = computed(() =>
+    searchExercises(this.index(), this.query(), this.chosenKinds()),
+  );
+  protected readonly selectedSet = computed(() => new Set(this.selected()));
+  protected readonly twoSided = new Set(DOUBLE_SIDED_EXERCISE_IDS);
+
+  constructor() {
+    const host: ElementRef<HTMLElement> = inject(ElementRef);
+    afterNextRender(() => host.nativeElement.querySelector<HTMLElement>('input')?.focus());
+  }
+
+  protected search(event: Event): void {
+    this.query.set((event.target as HTMLInputElement).value);
+  }
+
+  protected toggleKind(kind: ExerciseKind): void {
+    const next = new Set(this.chosenKinds());
+    if (next.has(kind)) next.delete(kind);
+    else next.add(kind);
+    this.chosenKinds.set(next);
+  }
+
+  protected toggle(id: number): void {
+    const list = this.selected();
+    if (list.includes(id)) this.selected.set(list.filter((item) => item !== id));
+    else if (list.length < this.room()) this.selected.set([...list, id]);
+  }
+
+  protected toggleSteps(id: number): void {
+    this.openSteps.set(this.openSteps() === id ? null : id);
+  }
+
+  protected steps(exercise: Exercise): string[] {
+    return STEP_FIELDS.flatMap((field) => splitLines(exercise[field] ?? '')).filter(
+      (line) => line.trim() !== '',
+    );
+  }
+
+  protected add(): void {
+    this.picked.emit([...this.selected()]);
+  }
+
+  protected onKey(event: KeyboardEvent): void {
+    if (event.key === 'Escape') this.closed.emit();
+  }
+}
