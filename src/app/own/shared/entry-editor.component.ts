@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, model, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonReorder } from '@ionic/angular/ion-reorder';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp, copyOutline, trashOutline } from 'ionicons/icons';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Exercise } from '../../content/content-types';
@@ -33,7 +36,7 @@ interface ReorderDetail {
   templateUrl: './entry-editor.component.html',
   styleUrl: './entry-editor.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonReorderGroup, IonReorder, ExercisePictureComponent],
+  imports: [TranslatePipe, IonReorderGroup, IonReorder, IonIcon, ExercisePictureComponent],
 })
 export class EntryEditorComponent {
   readonly entries = model.required<DraftEntry[]>();
@@ -44,6 +47,10 @@ export class EntryEditorComponent {
   /** Said by the live region after a move, so a screen reader hears where the entry went. */
   protected readonly announcement = signal('');
   protected readonly count = computed(() => this.entries().length);
+
+  constructor() {
+    addIcons({ arrowUp, arrowDown, copyOutline, trashOutline });
+  }
 
   protected exercise(entry: DraftEntry): Exercise | undefined {
     return this.exercises().get(entry.exercise_id);
