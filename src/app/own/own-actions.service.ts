@@ -4,7 +4,9 @@ import { LanguagesService } from '../i18n/languages.service';
 import { NavigationService } from '../ui/navigation.service';
 import { PATHS } from '../ui/paths';
 import { ToastsService } from '../ui/toasts.service';
+import { saveFile } from '../history/save-file';
 import { copyName } from './builder-rules';
+import { shareFileName, shareFragment, shareText } from './share-codec';
 import { OwnStoreService } from './own-store.service';
 
 /** How long a deleted item can be brought back. */
@@ -28,6 +30,11 @@ export class OwnActionsService {
 
   copyShipped(workoutId: number): void {
     void this.navigation.push(PATHS.builder, { copy: workoutId });
+  }
+
+  /** The screen of shared workouts, where a workout file can be opened. */
+  openShared(): void {
+    void this.navigation.push(PATHS.shared);
   }
 
   createChallenge(): void {
@@ -62,6 +69,35 @@ export class OwnActionsService {
       null,
     );
     this.report(result, 'own_limit_challenges');
+  }
+
+  /** The link that holds the workout itself, in its fragment: nothing goes to a server. */
+  shareLink(workout: OwnWorkout): string {
+    return new URL(`shared#${shareFragment(workout)}`, document.baseURI).href;
+  }
+
+  /** Hands the link to the share sheet, or copies it where there is none. */
+  async shareWorkout(workout: OwnWorkout): Promise<void> {
+    const url = this.shareLink(workout);
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ title: workout.name, url });
+        return;
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+      }
+    }
+    try {
+      await navigator.clipboard.writeText(url);
+      void this.toasts.say('own_share_link_copied');
+    } catch {
+      void this.toasts.say('write_failed');
+    }
+  }
+
+  /** The workout as a small file, through the share sheet where the device shares files. */
+  async shareWorkoutFile(workout: OwnWorkout): Promise<void> {
+    await saveFile(shareFileName(workout.name), shareText(workout), 'application/json');
   }
 
   /** Deletes at once and offers Undo for 5 s; the lists follow the store's notices. */

@@ -64,6 +64,11 @@ export const APP_ROUTES: Routes = [
         (m) => m.ChallengeBuilderPageModule,
       ),
   },
+  {
+    path: 'shared',
+    loadChildren: () =>
+      import('../own/shared-workout/shared-workout.module').then((m) => m.SharedWorkoutPageModule),
+  },
   // A path the app does not know lands on the start screen rather than a blank page.
   { path: '**', redirectTo: '/tabs/tab1' },
 ];

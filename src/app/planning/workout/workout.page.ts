@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { copyOutline } from 'ionicons/icons';
+import { PATHS } from '../../ui/paths';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -55,6 +60,8 @@ interface PlanResult {
     IonToolbar,
     IonTitle,
     IonButtons,
+    IonButton,
+    IonIcon,
     BackControlComponent,
     IonContent,
     IonFooter,
@@ -99,6 +106,7 @@ export class WorkoutPage {
   private readonly languages = inject(LanguagesService);
 
   constructor() {
+    addIcons({ copyOutline });
     const own = intParam(this.route.snapshot.queryParamMap, 'own');
     if (own !== 0) this.ownID.set(own);
     // Read in this order: the program day's level, when stored, wins over this screen's own.
@@ -128,6 +136,8 @@ export class WorkoutPage {
 
   ionViewWillEnter(): void {
     this.shown.ready();
+    // Back from the builder: the own workout may have changed.
+    if (this.ownID() !== 0 && this.planned()) void this.getWorkoutExercises();
   }
 
   async getWorkout(): Promise<void> {
@@ -180,6 +190,16 @@ export class WorkoutPage {
   /** The rest between entries: an own workout's own, else the settings'. */
   private playedRest(): number {
     return this.ownWorkout !== null && this.ownRest !== null ? this.ownRest : this.restTime();
+  }
+
+  /** Opens the builder on this own workout. */
+  editOwn(): void {
+    void this.navigation.push(PATHS.builder, { own: this.ownID() });
+  }
+
+  /** Opens the builder on a copy of this shipped workout. */
+  copyShipped(): void {
+    void this.navigation.push(PATHS.builder, { copy: this.workoutID() });
   }
 
   changeDifficulty(level: number): void {

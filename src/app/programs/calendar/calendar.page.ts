@@ -143,6 +143,11 @@ export class CalendarPage {
     this.getProgramExercises();
   }
 
+  /** Back from a day: an own challenge's progress is read again from its record. */
+  ionViewWillEnter(): void {
+    if (this.ownID !== 0 && this.challenge() !== null) void this.getChallenge();
+  }
+
   /** Reads the own challenge; a stale or crafted id shows a calm screen and stores nothing. */
   async getChallenge(): Promise<void> {
     const [challenge, catalogue] = await Promise.all([
