@@ -133,6 +133,8 @@ describe('backup files', () => {
     expect(summarize(checked(GOOD), IDS)).toEqual({
       runs: 3,
       programs: [{ title: 'Full Body Challenge', progress: 4, days: 30 }],
+      ownWorkouts: 0,
+      ownChallenges: 0,
     });
   });
 
@@ -173,7 +175,7 @@ describe('backup files', () => {
     ['a cut-off backup', GOOD.slice(0, GOOD.length / 2), 'truncated'],
     ['another app’s JSON', '{"workouts":[],"version":1}', 'other_app'],
     ['a JSON list', '[1,2,3]', 'other_app'],
-    ['a newer version', edited((f) => (f['version'] = 2)), 'newer'],
+    ['a newer version', edited((f) => (f['version'] = 3)), 'newer'],
     ['a version as text', edited((f) => (f['version'] = '1')), 'invalid'],
     ['a field this version lacks', edited((f) => (f['friends'] = [])), 'invalid'],
     [

@@ -4,6 +4,8 @@ import {
   KEY_DIFFICULTY,
   KEY_HISTORY,
   KEY_LANGUAGE,
+  KEY_OWN_CHALLENGES,
+  KEY_OWN_WORKOUTS,
   KEY_PLAY_MUSIC,
   KEY_PROGRAMS,
   KEY_PROGRAM_REST_TIME,
@@ -29,7 +31,20 @@ import {
   storedInteger,
 } from '../state/readers';
 import { readLanguageChoice } from '../content/language';
-import { OWN_LIMITS, isOwnId } from '../content/own-records';
+import {
+  OWN_LIMITS,
+  isOwnId,
+  readOwnChallenges,
+  readOwnWorkouts,
+  type OwnChallenge,
+  type OwnWorkout,
+} from '../content/own-records';
+import {
+  checkOwnChallenges,
+  checkOwnWorkouts,
+  mergeOwnChallenges,
+  mergeOwnWorkouts,
+} from './own-merge';
 import { checkReminder, readReminder } from './reminder';
 import {
   type History,
@@ -45,7 +60,7 @@ import {
 
 /** The mark of a Kelvora backup, and the version of its format this app writes and reads. */
 export const BACKUP_APP = 'kelvora-backup';
-export const BACKUP_VERSION = 1;
+export const BACKUP_VERSION = 2;
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 const MAX_TOTAL = Number.MAX_SAFE_INTEGER;
 const MAX_REST_SECONDS = 86_400;
@@ -78,10 +93,12 @@ export const BACKUP_KEYS: readonly string[] = [
   KEY_WORKOUTS,
   KEY_CURRENT_WORKOUT,
   KEY_CURRENT_PROGRAM,
+  KEY_OWN_WORKOUTS,
+  KEY_OWN_CHALLENGES,
   ...SETTINGS.map((setting) => setting.key),
 ];
 
-const TOP_FIELDS = [
+const TOP_FIELDS_V1 = [
   'app',
   'version',
   'saved',
@@ -92,6 +109,8 @@ const TOP_FIELDS = [
   'settings',
   'history',
 ];
+/** Version 2 adds the own workouts and challenges; a version-1 file has neither. */
+const TOP_FIELDS_V2 = [...TOP_FIELDS_V1, 'own_workouts', 'own_challenges'];
 
 /** What the stored content knows: workout ids, and each program's id with its length in days. */
 export interface ContentIds {
@@ -133,6 +152,10 @@ export function buildBackup(state: StoredState, history: History, saved: Date): 
   }
   const currentWorkout = count(state[KEY_CURRENT_WORKOUT]);
   const currentProgram = count(state[KEY_CURRENT_PROGRAM]);
+  const ownWorkouts = readOwnWorkouts(state[KEY_OWN_WORKOUTS] ?? null);
+  const ownChallenges = readOwnChallenges(state[KEY_OWN_CHALLENGES] ?? null);
+  const knownProgram =
+    ids.programs.has(currentProgram) || ownChallenges.some((c) => c.id === currentProgram);
   const settings: Record<string, unknown> = {};
   for (const setting of SETTINGS) {
     const value = settingValue(setting.kind, state[setting.key] ?? null);
@@ -149,9 +172,11 @@ export function buildBackup(state: StoredState, history: History, saved: Date): 
     },
     programs,
     current_workout: ids.workouts.has(currentWorkout) ? currentWorkout : 0,
-    current_program: ids.programs.has(currentProgram) ? currentProgram : 0,
+    current_program: knownProgram ? currentProgram : 0,
     settings,
     history: [...history.months, ...history.runs],
+    own_workouts: ownWorkouts,
+    own_challenges: ownChallenges,
   });
 }
 
@@ -211,6 +236,9 @@ export interface CheckedBackup {
   /** Stored texts of the settings the backup holds, by key. */
   settings: ReadonlyMap<string, string>;
   history: History;
+  /** Empty for a version-1 file. */
+  ownWorkouts: OwnWorkout[];
+  ownChallenges: OwnChallenge[];
 }
 
 export type BackupCheck = { backup: CheckedBackup } | { problem: BackupProblem };
@@ -236,12 +264,20 @@ export function checkBackup(text: string, ids: ContentIds): BackupCheck {
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1)
     return { problem: 'invalid' };
   if (version > BACKUP_VERSION) return { problem: 'newer' };
-  const backup = checkFields(parsed, ids);
+  const backup = checkFields(parsed, ids, version);
   return backup ? { backup } : { problem: 'invalid' };
 }
 
-function checkFields(file: Record<string, unknown>, ids: ContentIds): CheckedBackup | null {
-  if (Object.keys(file).some((key) => !TOP_FIELDS.includes(key))) return null;
+function checkFields(
+  file: Record<string, unknown>,
+  ids: ContentIds,
+  version: number,
+): CheckedBackup | null {
+  const fields = version >= 2 ? TOP_FIELDS_V2 : TOP_FIELDS_V1;
+  if (Object.keys(file).some((key) => !fields.includes(key))) return null;
+  const ownWorkouts = version >= 2 ? checkOwnWorkouts(file['own_workouts']) : [];
+  const ownChallenges = version >= 2 ? checkOwnChallenges(file['own_challenges']) : [];
+  if (!ownWorkouts || !ownChallenges) return null;
   if (typeof file['saved'] !== 'string' || Number.isNaN(Date.parse(file['saved']))) return null;
   const statistics = checkStatistics(file['statistics']);
   const progress = checkPrograms(file['programs'], ids);
@@ -253,8 +289,23 @@ function checkFields(file: Record<string, unknown>, ids: ContentIds): CheckedBac
     id === 0 || (typeof id === 'number' && Number.isInteger(id) && known(id));
   if (!statistics || !progress || !settings || !history) return null;
   if (!knownOrNone(currentWorkout, (id) => ids.workouts.has(id))) return null;
-  if (!knownOrNone(currentProgram, (id) => ids.programs.has(id))) return null;
-  return { statistics, progress, settings, history, currentWorkout, currentProgram };
+  if (
+    !knownOrNone(
+      currentProgram,
+      (id) => ids.programs.has(id) || ownChallenges.some((challenge) => challenge.id === id),
+    )
+  )
+    return null;
+  return {
+    statistics,
+    progress,
+    settings,
+    history,
+    currentWorkout,
+    currentProgram,
+    ownWorkouts,
+    ownChallenges,
+  };
 }
 
 function checkStatistics(value: unknown): CheckedBackup['statistics'] | null {
@@ -325,6 +376,8 @@ export function knownRun(run: RunRecord, ids: ContentIds): boolean {
 export interface BackupSummary {
   runs: number;
   programs: { title: string; progress: number; days: number }[];
+  ownWorkouts: number;
+  ownChallenges: number;
 }
 
 export function summarize(backup: CheckedBackup, ids: ContentIds): BackupSummary {
@@ -334,7 +387,12 @@ export function summarize(backup: CheckedBackup, ids: ContentIds): BackupSummary
     if (program && progress > 0)
       programs.push({ title: program.title, progress, days: program.days });
   }
-  return { runs: historyTotals(backup.history).runs, programs };
+  return {
+    runs: historyTotals(backup.history).runs,
+    programs,
+    ownWorkouts: backup.ownWorkouts.length,
+    ownChallenges: backup.ownChallenges.length,
+  };
 }
 
 /** What a restore writes, all at once, and the history it leaves. */
@@ -353,6 +411,8 @@ export function mergeBackup(
   state: StoredState,
   local: History,
   backup: CheckedBackup,
+  restoredSuffix = '(restored)',
+  now = new Date(),
 ): MergeResult {
   const history = foldHistory(
     historyOf([...local.runs, ...backup.history.runs], [...local.months, ...backup.history.months]),
@@ -371,6 +431,19 @@ export function mergeBackup(
   if (backup.currentWorkout !== 0) next.set(KEY_CURRENT_WORKOUT, String(backup.currentWorkout));
   if (backup.currentProgram !== 0) next.set(KEY_CURRENT_PROGRAM, String(backup.currentProgram));
   for (const [key, text] of backup.settings) next.set(key, text);
+  // Own items are joined by id; the stored lists are written only when the join changes them.
+  const localWorkouts = readOwnWorkouts(state[KEY_OWN_WORKOUTS] ?? null);
+  const localChallenges = readOwnChallenges(state[KEY_OWN_CHALLENGES] ?? null);
+  if (backup.ownWorkouts.length > 0) {
+    const joined = mergeOwnWorkouts(localWorkouts, backup.ownWorkouts, restoredSuffix, now);
+    if (JSON.stringify(joined) !== JSON.stringify(localWorkouts))
+      next.set(KEY_OWN_WORKOUTS, JSON.stringify(joined));
+  }
+  if (backup.ownChallenges.length > 0) {
+    const joined = mergeOwnChallenges(localChallenges, backup.ownChallenges, restoredSuffix, now);
+    if (JSON.stringify(joined) !== JSON.stringify(localChallenges))
+      next.set(KEY_OWN_CHALLENGES, JSON.stringify(joined));
+  }
   const stored: StoredState = { ...state, [KEY_HISTORY]: historyText(local) };
   const writes = [...next].filter(([key, text]) => (stored[key] ?? null) !== text);
   return { writes, history };
