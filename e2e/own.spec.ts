@@ -15,7 +15,7 @@ async function pick(page: Page, root: ReturnType<typeof topPage>, names: string[
     await picker.getByRole('button', { name, exact: false }).first().click();
   }
   await picker.getByRole('button', { name: new RegExp(`^${EN['own_add_count']}`) }).click();
-  await expect(picker).toHaveCount(0);
+  await expect(picker).toBeHidden();
 }
 
 async function playThrough(page: Page): Promise<void> {
@@ -106,4 +106,102 @@ test('a crafted own id gets a calm not-found screen', async ({ page }) => {
   await expect(topPage(page).locator('.not-found')).toContainText(EN['own_not_found_title']);
   await page.goto('/calendar?own=77');
   await expect(topPage(page).locator('.not-found')).toContainText(EN['own_not_found_title']);
+});
+
+test('a workout and a challenge of one’s own are played, kept in the history and carried by a backup to a fresh profile', async ({
+  browser,
+}, info) => {
+  test.setTimeout(150_000);
+  const oldPhone = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await oldPhone.newPage();
+  await page.clock.install();
+  await openApp(page, '/workouts');
+  await topPage(page).getByRole('button', { name: EN['create_workout'] }).click();
+  await builder(page).locator('input.name').fill('Ma séance');
+  await pick(page, topPage(page), ['Squats']);
+  await builder(page).locator('ion-footer ion-button').click();
+  await expect(page).toHaveURL(/\/workout\?own=\d+/);
+  await topPage(page).locator('ion-button.start').click();
+  await playThrough(page);
+
+  await page.goto('/programs');
+  await topPage(page).getByRole('button', { name: EN['create_challenge'] }).click();
+  const form = page.locator('app-challenge-builder');
+  await form.locator('input.name').fill('Défi 7');
+  await form.locator('input.days').fill('7');
+  await form.locator('input.days').blur();
+  await form.locator('select.rest-days').selectOption('2');
+  await pick(page, topPage(page), ['Plank']);
+  await form.locator('ion-footer ion-button').click();
+  await expect(page).toHaveURL(/\/calendar\?own=\d+/);
+  await topPage(page).locator('ion-footer ion-button.start').click();
+  await expect(page).toHaveURL(/\/day\?own=\d+&day=1/);
+  await expect(topPage(page).locator('app-exercise-strip .card')).toHaveCount(1);
+  await topPage(page).locator('ion-button.start').click();
+  await playThrough(page);
+  await page.locator('app-done .continue-button').click();
+
+  // Day 1 done: the calendar goes on to day 2, and the dashboard shows the challenge as current.
+  await page.goto('/');
+  await expect(page.locator('app-tab1 .resume.current-program')).toContainText('Défi 7');
+  await page.goto('/history');
+  await expect(page.locator('app-history .run')).toHaveCount(2);
+  const runs = await page.locator('app-history .run').allInnerTexts();
+  expect(runs.join('\n')).toContain('Ma séance');
+  expect(runs.join('\n')).toContain('Défi 7');
+
+  await page.goto('/tabs/tab4');
+  const download = page.waitForEvent('download');
+  await page.locator('app-tab5 .save-backup').click();
+  const file = info.outputPath('backup.json');
+  await (await download).saveAs(file);
+  const challenges = JSON.parse((await readStore(page, KEY_OWN_CHALLENGES)) ?? '[]');
+  expect(challenges[0].progress).toBe(1);
+  await oldPhone.close();
+
+  const newPhone = await browser.newContext({ serviceWorkers: 'block' });
+  const fresh = await newPhone.newPage();
+  await openApp(fresh, '/tabs/tab4');
+  const chooser = fresh.waitForEvent('filechooser');
+  await fresh.locator('app-tab5 .restore-backup').click();
+  await (await chooser).setFiles(file);
+  const question = fresh.locator('ion-alert');
+  await expect(question.locator('.alert-message')).toContainText('1 workout and 1 challenge');
+  await question.getByRole('button', { name: 'Restore' }).click();
+  await expect(fresh.locator('app-tab5 app-data-section .message')).toHaveText(EN['restore_done']);
+  await fresh.goto('/workouts');
+  await expect(topPage(fresh).locator('.own')).toContainText('Ma séance');
+  await fresh.goto('/programs');
+  await expect(topPage(fresh).locator('.own')).toContainText('Défi 7');
+  await fresh.goto('/history');
+  await expect(fresh.locator('app-history .run')).toHaveCount(2);
+  await newPhone.close();
+});
+
+test('a shared link shows the workout read-only and adds it; a bad one stores nothing', async ({
+  page,
+}) => {
+  await openApp(page);
+  const text = JSON.stringify({
+    app: 'kelvora-workout',
+    v: 1,
+    name: 'From a friend',
+    entries: [
+      { exercise_id: 4, seconds: 45 },
+      { exercise_id: 6, count: 8 },
+    ],
+    rest: 20,
+  });
+  const fragment = Buffer.from(text).toString('base64url');
+  await page.goto(`/shared#w=${fragment.replace('A', '$')}`);
+  await expect(page.locator('app-shared-workout .problem')).toHaveText(EN['own_share_unreadable']);
+  await page.goto(`/shared#w=${fragment}`);
+  const shared = page.locator('app-shared-workout');
+  await expect(shared.locator('h1.name')).toHaveText('From a friend');
+  await expect(shared.locator('.entry')).toHaveCount(2);
+  expect(await readStore(page, KEY_OWN_WORKOUTS)).toBeNull();
+  await shared.getByRole('button', { name: EN['own_add_to_mine'] }).click();
+  await expect(page).toHaveURL(/\/workout\?own=\d+/);
+  const stored = JSON.parse((await readStore(page, KEY_OWN_WORKOUTS)) ?? '[]');
+  expect(stored.map((w: { name: string }) => w.name)).toEqual(['From a friend']);
 });

@@ -44,6 +44,7 @@ import { OwnStoreService } from '../own-store.service';
 import { EntryEditorComponent } from '../shared/entry-editor.component';
 import { ExercisePickerComponent } from '../shared/exercise-picker.component';
 import { askToLeave } from '../shared/leave-question';
+import { whenIdle } from '../shared/when-idle';
 
 /**
  * Builds a workout of one's own, or changes one (`own`), or starts from a copy of a shipped one
@@ -89,6 +90,8 @@ export class BuilderPage {
   readonly catalogue = signal<Exercise[]>([]);
   readonly exercises = computed(() => new Map(this.catalogue().map((e) => [e.id, e])));
   readonly picking = signal(false);
+  /** The picker is drawn, hidden, once the builder idles, so that a tap only shows it. */
+  readonly pickerMade = signal(false);
   readonly tried = signal(false);
   readonly notFound = signal(false);
   readonly loaded = signal(false);
@@ -110,6 +113,7 @@ export class BuilderPage {
     });
     void this.store.get(KEY_EXERCISES).then((value) => {
       this.catalogue.set(readRecords<Exercise>(value) ?? []);
+      whenIdle(() => this.pickerMade.set(true));
     });
     void this.load(editing, copying);
   }
@@ -155,6 +159,7 @@ export class BuilderPage {
   }
 
   openPicker(): void {
+    this.pickerMade.set(true);
     this.picking.set(true);
   }
 
@@ -184,9 +189,13 @@ export class BuilderPage {
   }
 
   async save(): Promise<void> {
-    this.tried.set(true);
     const name = cleanName(this.name());
-    if (this.problems().length > 0 || name === null || this.saving) return;
+    // Only a refused save changes the screen before the write: a good one goes straight to the store.
+    if (this.problems().length > 0 || name === null) {
+      this.tried.set(true);
+      return;
+    }
+    if (this.saving) return;
     this.saving = true;
     const id = this.editID();
     const result = await this.own.saveWorkout(

@@ -33,6 +33,7 @@ import { OwnStoreService } from '../own-store.service';
 import { EntryEditorComponent } from '../shared/entry-editor.component';
 import { ExercisePickerComponent } from '../shared/exercise-picker.component';
 import { askToLeave } from '../shared/leave-question';
+import { whenIdle } from '../shared/when-idle';
 
 /** One workout to take the exercises from. */
 interface Source {
@@ -89,6 +90,8 @@ export class ChallengeBuilderPage {
   readonly exercises = computed(() => new Map(this.catalogue().map((e) => [e.id, e])));
   readonly sources = signal<Source[]>([]);
   readonly picking = signal(false);
+  /** The picker is drawn, hidden, once the builder idles, so that a tap only shows it. */
+  readonly pickerMade = signal(false);
   readonly tried = signal(false);
   readonly notFound = signal(false);
   readonly loaded = signal(false);
@@ -102,6 +105,7 @@ export class ChallengeBuilderPage {
   constructor() {
     void this.store.get(KEY_EXERCISES).then((value) => {
       this.catalogue.set(readRecords<Exercise>(value) ?? []);
+      whenIdle(() => this.pickerMade.set(true));
     });
     void this.load(intParam(this.params, 'own'));
   }
@@ -170,6 +174,7 @@ export class ChallengeBuilderPage {
   }
 
   openPicker(): void {
+    this.pickerMade.set(true);
     this.picking.set(true);
   }
 
@@ -208,9 +213,13 @@ export class ChallengeBuilderPage {
   }
 
   async save(): Promise<void> {
-    this.tried.set(true);
     const name = cleanName(this.name());
-    if (this.problems().length > 0 || name === null || this.saving) return;
+    // Only a refused save changes the screen before the write: a good one goes straight to the store.
+    if (this.problems().length > 0 || name === null) {
+      this.tried.set(true);
+      return;
+    }
+    if (this.saving) return;
     this.saving = true;
     const id = this.editID();
     const result = await this.own.saveChallenge(

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -59,7 +60,8 @@ export class SharedWorkoutPage {
   private readonly own = inject(OwnStoreService);
   private readonly navigation = inject(NavigationService);
   private readonly toasts = inject(ToastsService);
-  private readonly fragment = inject(ActivatedRoute).snapshot.fragment ?? '';
+  private readonly route = inject(ActivatedRoute);
+  private fragment = this.route.snapshot.fragment ?? '';
 
   readonly catalogue = signal<Exercise[]>([]);
   readonly exercises = computed(() => new Map(this.catalogue().map((e) => [e.id, e])));
@@ -98,6 +100,13 @@ export class SharedWorkoutPage {
       }),
     );
     void this.readCatalogue();
+    // Another link opened while the screen shows changes only the fragment.
+    this.route.fragment.pipe(takeUntilDestroyed()).subscribe((fragment) => {
+      if ((fragment ?? '') === this.fragment) return;
+      this.fragment = fragment ?? '';
+      this.fileText = null;
+      if (this.catalogue().length > 0) this.read();
+    });
   }
 
   private async readCatalogue(): Promise<void> {

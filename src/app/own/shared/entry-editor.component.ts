@@ -1,10 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, input, model, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  model,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonReorder } from '@ionic/angular/ion-reorder';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, copyOutline, trashOutline } from 'ionicons/icons';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import type { Exercise } from '../../content/content-types';
 import { DOUBLE_SIDED_EXERCISE_IDS } from '../../planning/double-sided';
 import {
@@ -36,7 +44,7 @@ interface ReorderDetail {
   templateUrl: './entry-editor.component.html',
   styleUrl: './entry-editor.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonReorderGroup, IonReorder, IonIcon, ExercisePictureComponent],
+  imports: [IonReorderGroup, IonReorder, IonIcon, ExercisePictureComponent],
 })
 export class EntryEditorComponent {
   readonly entries = model.required<DraftEntry[]>();
@@ -47,6 +55,11 @@ export class EntryEditorComponent {
   /** Said by the live region after a move, so a screen reader hears where the entry went. */
   protected readonly announcement = signal('');
   protected readonly count = computed(() => this.entries().length);
+  /**
+   * The row texts, looked up once: a text lookup in each control of a hundred rows would be
+   * worked out again at every change.
+   */
+  protected readonly labels = labelsOf(inject(TranslateService), LABEL_KEYS);
 
   constructor() {
     addIcons({ arrowUp, arrowDown, copyOutline, trashOutline });
@@ -104,4 +117,34 @@ export class EntryEditorComponent {
     const now = this.entries()[index];
     field.value = String(now.counted ? now.count : now.seconds);
   }
+}
+
+const LABEL_KEYS = [
+  'own_drag',
+  'own_each_side',
+  'own_mode',
+  'own_timed',
+  'own_counted',
+  'own_less',
+  'own_more',
+  'reps',
+  'seconds',
+  'own_move_up',
+  'own_move_down',
+  'own_duplicate',
+  'own_remove',
+  'own_position',
+] as const;
+
+/** Texts of the current language by key; a text not found yet reads as its key. */
+function labelsOf<K extends string>(
+  translate: TranslateService,
+  keys: readonly K[],
+): Record<K, string> {
+  const labels = {} as Record<K, string>;
+  for (const key of keys) {
+    const value: unknown = translate.instant(key);
+    labels[key] = typeof value === 'string' ? value : key;
+  }
+  return labels;
 }

@@ -2,14 +2,17 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   afterNextRender,
   computed,
+  effect,
   inject,
   input,
   output,
   signal,
+  untracked,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EXERCISE_KINDS, type Exercise, type ExerciseKind } from '../../content/content-types';
 import { STEP_FIELDS, splitLines } from '../../content/instruction-steps';
 import { DOUBLE_SIDED_EXERCISE_IDS } from '../../planning/double-sided';
@@ -26,10 +29,13 @@ import { ExercisePictureComponent } from './exercise-picture.component';
   templateUrl: './exercise-picker.component.html',
   styleUrl: './exercise-picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.open]': 'open()', '[attr.inert]': 'open() ? null : ""' },
   imports: [TranslatePipe, ExercisePictureComponent],
 })
 export class ExercisePickerComponent {
   readonly exercises = input.required<readonly Exercise[]>();
+  /** Drawn ahead while the builder idles and kept; shown only while open. */
+  readonly open = input(false);
   /** How many more entries fit. */
   readonly room = input(100);
   readonly picked = output<number[]>();
@@ -45,13 +51,54 @@ export class ExercisePickerComponent {
   protected readonly shown = computed(() =>
     searchExercises(this.index(), this.query(), this.chosenKinds()),
   );
+  /** Every tile stays in the page; a search only hides the others, so no tile is made again. */
+  protected readonly shownIds = computed(() => new Set(this.shown().map((e) => e.id)));
   protected readonly selectedSet = computed(() => new Set(this.selected()));
-  protected readonly twoSided = new Set(DOUBLE_SIDED_EXERCISE_IDS);
+  private readonly translate = inject(TranslateService);
+  private readonly twoSided = new Set(DOUBLE_SIDED_EXERCISE_IDS);
+  /**
+   * Each tile's second line ("Core · each side"), looked up once: a text lookup in each of 63
+   * tiles would be worked out again at every keystroke.
+   */
+  protected readonly details = computed(() => {
+    const text = (key: string): string => {
+      const value: unknown = this.translate.instant(key);
+      return typeof value === 'string' ? value : key;
+    };
+    const side = text('own_each_side');
+    return new Map(
+      this.exercises().map((exercise) => {
+        const kind = exercise.kind ? text(`own_kind_${exercise.kind}`) : '';
+        const sides = this.twoSided.has(exercise.id) ? side : '';
+        return [exercise.id, [kind, sides].filter(Boolean).join(' · ')];
+      }),
+    );
+  });
+  protected readonly stepsLabel = computed(() => {
+    const value: unknown = this.translate.instant('own_steps_of');
+    return typeof value === 'string' ? value : '';
+  });
+
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   constructor() {
-    const host: ElementRef<HTMLElement> = inject(ElementRef);
-    afterNextRender(() => host.nativeElement.querySelector<HTMLElement>('input')?.focus());
+    // Each opening starts afresh, with the search box focused.
+    effect(() => {
+      if (!this.open()) return;
+      untracked(() => {
+        this.query.set('');
+        this.chosenKinds.set(new Set());
+        this.selected.set([]);
+        this.openSteps.set(null);
+        const field = this.host.nativeElement.querySelector<HTMLInputElement>('input');
+        if (field) field.value = '';
+      });
+      afterNextRender(() => this.host.nativeElement.querySelector<HTMLElement>('input')?.focus(), {
+        injector: this.injector,
+      });
+    });
   }
+  private readonly injector = inject(Injector);
 
   protected search(event: Event): void {
     this.query.set((event.target as HTMLInputElement).value);
