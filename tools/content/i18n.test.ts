@@ -265,6 +265,11 @@ const ADDED_ENGLISH: Record<string, string> = {
   own_share_file: 'Share as a file',
   own_share_open_file: 'Open a workout file',
   own_restored_suffix: '(restored)',
+  restore_own_line: 'Of your own: [x] and [y].',
+  restore_own_workouts_one: '[x] workout',
+  restore_own_workouts_other: '[x] workouts',
+  restore_own_challenges_one: '[x] challenge',
+  restore_own_challenges_other: '[x] challenges',
 };
 
 const ENGLISH_KEYS = [...FIRST_KEYS, ...Object.keys(ADDED_ENGLISH)];
