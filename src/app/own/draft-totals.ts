@@ -10,7 +10,7 @@ export interface DraftTotals {
   exercises: number;
 }
 
-const NO_WORDS = { minute: '', minutes: '', seconds: '' };
+const NO_WORDS = { minutes: () => '', seconds: () => '' };
 
 /**
  * The totals of the workout being built, by the rules of the workout screen at the default

@@ -8,7 +8,10 @@ const CATALOGUE = new Map([
 ]);
 const OPTIONS = (difficulty: number) => ({
   difficulty,
-  words: { minute: 'Minute', minutes: 'Minuten', seconds: 'Sekunden' },
+  words: {
+    minutes: (n: number) => `${n} ${n === 1 ? 'Minute' : 'Minuten'}`,
+    seconds: (n: number) => `${n} ${n === 1 ? 'Sekunde' : 'Sekunden'}`,
+  },
   countText: (count: number) => `${count} Wdh.`,
 });
 const WORKOUT = {

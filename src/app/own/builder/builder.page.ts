@@ -8,6 +8,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { CALORIES_KEYS, EXERCISES_KEYS, MINUTES_KEYS } from '../../i18n/count-keys';
+import { FillPipe } from '../../i18n/fill.pipe';
 import type { Exercise, WorkoutExercise, Workout } from '../../content/content-types';
 import { OWN_LIMITS, cleanName, isOwnId } from '../../content/own-records';
 import { LanguagesService } from '../../i18n/languages.service';
@@ -64,12 +67,15 @@ import { whenIdle } from '../shared/when-idle';
     IonContent,
     IonFooter,
     TranslatePipe,
+    CountKeyPipe,
+    FillPipe,
     BackControlComponent,
     EntryEditorComponent,
     ExercisePickerComponent,
   ],
 })
 export class BuilderPage {
+  readonly counts = { minutes: MINUTES_KEYS, calories: CALORIES_KEYS, exercises: EXERCISES_KEYS };
   private readonly store = inject(KeyValueStore);
   private readonly own = inject(OwnStoreService);
   private readonly navigation = inject(NavigationService);

@@ -9,6 +9,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { CALORIES_KEYS, EXERCISES_KEYS, MINUTES_KEYS } from '../../i18n/count-keys';
+import { FillPipe } from '../../i18n/fill.pipe';
 import type { Exercise } from '../../content/content-types';
 import { DEFAULT_REST_TIME } from '../../planning/durations';
 import { DOUBLE_SIDED_EXERCISE_IDS } from '../../planning/double-sided';
@@ -51,11 +54,14 @@ import { ExercisePictureComponent } from '../shared/exercise-picture.component';
     IonContent,
     IonFooter,
     TranslatePipe,
+    CountKeyPipe,
+    FillPipe,
     BackControlComponent,
     ExercisePictureComponent,
   ],
 })
 export class SharedWorkoutPage {
+  readonly counts = { minutes: MINUTES_KEYS, calories: CALORIES_KEYS, exercises: EXERCISES_KEYS };
   private readonly store = inject(KeyValueStore);
   private readonly own = inject(OwnStoreService);
   private readonly navigation = inject(NavigationService);

@@ -15,6 +15,9 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EXERCISE_KINDS, type Exercise, type ExerciseKind } from '../../content/content-types';
 import { STEP_FIELDS, splitLines } from '../../content/instruction-steps';
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { EXERCISES_KEYS } from '../../i18n/count-keys';
+import { FillPipe } from '../../i18n/fill.pipe';
 import { DOUBLE_SIDED_EXERCISE_IDS } from '../../planning/double-sided';
 import { searchExercises, searchable } from '../exercise-search';
 import { ExercisePictureComponent } from './exercise-picture.component';
@@ -30,7 +33,7 @@ import { ExercisePictureComponent } from './exercise-picture.component';
   styleUrl: './exercise-picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.open]': 'open()', '[attr.inert]': 'open() ? null : ""' },
-  imports: [TranslatePipe, ExercisePictureComponent],
+  imports: [TranslatePipe, CountKeyPipe, FillPipe, ExercisePictureComponent],
 })
 export class ExercisePickerComponent {
   readonly exercises = input.required<readonly Exercise[]>();
@@ -42,6 +45,7 @@ export class ExercisePickerComponent {
   readonly closed = output();
 
   protected readonly kinds = EXERCISE_KINDS;
+  protected readonly exercisesKeys = EXERCISES_KEYS;
   protected readonly query = signal('');
   protected readonly chosenKinds = signal<ReadonlySet<ExerciseKind>>(new Set());
   protected readonly selected = signal<readonly number[]>([]);

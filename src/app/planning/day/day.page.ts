@@ -11,6 +11,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Exercise, Program } from '../../content/content-types';
 import { checkOwnChallenge, isOwnId, type OwnChallenge } from '../../content/own-records';
 import { LanguagesService } from '../../i18n/languages.service';
+import { REPS_KEYS } from '../../i18n/count-keys';
+import { countText } from '../../i18n/plural';
 import { NavigationService } from '../../ui/navigation.service';
 import { ToastsService } from '../../ui/toasts.service';
 import { intParam, textParam } from '../../ui/route-params';
@@ -186,7 +188,16 @@ export class DayPage {
   /** Plans a day of an own challenge from its stored record; a stale or crafted id finds nothing. */
   private async planOwn(): Promise<void> {
     const difficulty = this.difficulty();
-    const [catalogue, repsWord] = await Promise.all([this.catalogue, this.languages.text('reps')]);
+    const [catalogue, one, other] = await Promise.all([
+      this.catalogue,
+      this.languages.text(REPS_KEYS.one),
+      this.languages.text(REPS_KEYS.other),
+    ]);
+    const reps = new Map([
+      [REPS_KEYS.one, one],
+      [REPS_KEYS.other, other],
+    ]);
+    const language = this.languages.current();
     const exercises = catalogueMap(catalogue);
     const stored = this.store.get(KEY_OWN_CHALLENGES);
     const list = stored.then((value) => (readList<unknown>(value) === null ? '[]' : value));
@@ -200,7 +211,8 @@ export class DayPage {
         ? planOwnDay(found, this.day(), exercises, {
             difficulty,
             words,
-            countText: (count) => `${count} ${repsWord}`,
+            countText: (count) =>
+              countText((key) => reps.get(key) ?? key, REPS_KEYS, count, language),
           })
         : { exercises: [], filteredExercises: [], difficultyTime1: 0 };
       this.realImage.set(plan.exercises[0]?.image ?? '');

@@ -15,7 +15,12 @@ import { BackControlComponent } from '../../ui/back-control/back-control.compone
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Exercise, Workout } from '../../content/content-types';
 import { checkOwnWorkout, isOwnId, type OwnWorkout } from '../../content/own-records';
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { EXERCISES_KEYS } from '../../i18n/count-keys';
+import { FillPipe } from '../../i18n/fill.pipe';
 import { LanguagesService } from '../../i18n/languages.service';
+import { REPS_KEYS } from '../../i18n/count-keys';
+import { countText } from '../../i18n/plural';
 import { NavigationService } from '../../ui/navigation.service';
 import { ToastsService } from '../../ui/toasts.service';
 import { intParam, textParam } from '../../ui/route-params';
@@ -66,11 +71,14 @@ interface PlanResult {
     IonContent,
     IonFooter,
     TranslatePipe,
+    CountKeyPipe,
+    FillPipe,
     PlannerFrameComponent,
     StartBarComponent,
   ],
 })
 export class WorkoutPage {
+  protected readonly exercisesKeys = EXERCISES_KEYS;
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
   private readonly global = inject(GlobalService);
@@ -165,7 +173,16 @@ export class WorkoutPage {
   /** Plans an own workout from its stored record; a stale or crafted id finds nothing. */
   private async planOwn(): Promise<void> {
     const difficulty = this.difficulty();
-    const [catalogue, repsWord] = await Promise.all([this.catalogue, this.languages.text('reps')]);
+    const [catalogue, one, other] = await Promise.all([
+      this.catalogue,
+      this.languages.text(REPS_KEYS.one),
+      this.languages.text(REPS_KEYS.other),
+    ]);
+    const reps = new Map([
+      [REPS_KEYS.one, one],
+      [REPS_KEYS.other, other],
+    ]);
+    const language = this.languages.current();
     const exercises = catalogueMap(catalogue);
     const stored = this.store.get(KEY_OWN_WORKOUTS);
     // A missing or unreadable list is an empty one: the screen then says the workout is not there.
@@ -180,7 +197,7 @@ export class WorkoutPage {
       const plan = planOwnWorkout(found ?? { id: this.ownID(), entries: [] }, exercises, {
         difficulty,
         words,
-        countText: (count) => `${count} ${repsWord}`,
+        countText: (count) => countText((key) => reps.get(key) ?? key, REPS_KEYS, count, language),
       });
       this.image.set(plan.exercises[0]?.image ?? '');
       return { difficulty, plan, totals: workoutTotals(plan, this.playedRest()) };
