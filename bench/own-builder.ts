@@ -173,7 +173,7 @@ async function onePhone(browser: Browser, app: string): Promise<OwnBuilderFigure
   await page.waitForTimeout(1500);
   await armFrame(
     page,
-    "document.querySelectorAll('app-exercise-picker .tile').length === 63",
+    "document.querySelector('app-exercise-picker.open') !== null && document.querySelectorAll('app-exercise-picker .tile').length === 63",
     'pointerdown',
   );
   await tapCentre(page, 'app-builder ion-button.add');
