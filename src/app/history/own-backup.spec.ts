@@ -12,9 +12,9 @@ import {
   type StoredState,
   buildBackup,
   checkBackup,
-  contentIds,
   mergeBackup,
 } from './backup';
+import { contentIds } from './content-ids';
 import { historyOf } from './run-record';
 
 const CONTENT: StoredState = {
@@ -99,8 +99,8 @@ describe('backups with own workouts and challenges', () => {
   });
   const FILE = buildBackup(OLD, historyOf([ownRun], []), SAVED);
 
-  it('a version 2 file carries them to a fresh phone, with the own challenge as the current program and a run of a deleted own workout', () => {
-    expect(JSON.parse(FILE)).toMatchObject({ version: 2, current_program: 1_000_002 });
+  it('a version 3 file carries them to a fresh phone, with the own challenge as the current program and a run of a deleted own workout', () => {
+    expect(JSON.parse(FILE)).toMatchObject({ version: 3, current_program: 1_000_002 });
     const { after, workouts, challenges, merged } = restoreInto(CONTENT, checked(FILE));
     expect(workouts).toEqual([workout(1_000_001)]);
     expect(challenges).toEqual([challenge(1_000_002)]);
@@ -162,7 +162,7 @@ describe('backups with own workouts and challenges', () => {
       (f) => (f['own_challenges'] = [challenge(1_000_002, { restEvery: 7 })]),
     ],
     ['a current own challenge the file lacks', (f) => (f['current_program'] = 1_000_999)],
-    ['own lists missing from version 2', (f) => delete f['own_challenges']],
+    ['own lists missing from version 3', (f) => delete f['own_challenges']],
   ])('refuses %s', (_case, change) => {
     const file = JSON.parse(FILE) as Record<string, unknown>;
     change(file);

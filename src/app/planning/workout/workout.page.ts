@@ -22,6 +22,8 @@ import { LanguagesService } from '../../i18n/languages.service';
 import { REPS_KEYS } from '../../i18n/count-keys';
 import { countText } from '../../i18n/plural';
 import { NavigationService } from '../../ui/navigation.service';
+import { HistoryService } from '../../history/history.service';
+import { workoutSubject, suggestFromHistory } from '../../history/level-suggestion';
 import { ToastsService } from '../../ui/toasts.service';
 import { intParam, textParam } from '../../ui/route-params';
 import { GlobalService } from '../../state/global.service';
@@ -84,6 +86,7 @@ export class WorkoutPage {
   private readonly global = inject(GlobalService);
   private readonly route = inject(ActivatedRoute);
   private readonly toasts = inject(ToastsService);
+  private readonly history = inject(HistoryService);
   private readonly shown = new PlanScreen<PlannedWorkoutExercise, PlanResult>(
     lookUpDurationWords(inject(LanguagesService)),
   );
@@ -142,10 +145,23 @@ export class WorkoutPage {
     void this.getWorkout();
   }
 
+  /** The level the history suggests; the chosen level changes only when the user takes it. */
+  readonly suggestion = computed(() => {
+    const history = this.history.history();
+    return history
+      ? suggestFromHistory(history, workoutSubject(this.workoutID()), Date.now())
+      : null;
+  });
+
   ionViewWillEnter(): void {
     this.shown.ready();
     // Back from the builder: the own workout may have changed.
     if (this.ownID() !== 0 && this.planned()) void this.getWorkoutExercises();
+  }
+
+  /** Read once the screen is in, so the history never slows its opening. */
+  ionViewDidEnter(): void {
+    void this.history.load().catch(() => undefined);
   }
 
   async getWorkout(): Promise<void> {
