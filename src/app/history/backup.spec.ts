@@ -195,7 +195,12 @@ describe('backup files', () => {
     // GOOD's runs have no feel and no quit field, as every file made before them.
     expect(
       checkBackup(
-        edited((f) => (f['version'] = 1)),
+        edited((f) => {
+          // Nor the own lists, which came later still.
+          f['version'] = 1;
+          delete f['own_workouts'];
+          delete f['own_challenges'];
+        }),
         IDS,
       ),
     ).toHaveProperty('backup');
@@ -216,7 +221,7 @@ describe('backup files', () => {
     ['a cut-off backup', GOOD.slice(0, GOOD.length / 2), 'truncated'],
     ['another app’s JSON', '{"workouts":[],"version":1}', 'other_app'],
     ['a JSON list', '[1,2,3]', 'other_app'],
-    ['a newer version', edited((f) => (f['version'] = 3)), 'newer'],
+    ['a newer version', edited((f) => (f['version'] = 4)), 'newer'],
     ['a version as text', edited((f) => (f['version'] = '1')), 'invalid'],
     ['a field this version lacks', edited((f) => (f['friends'] = [])), 'invalid'],
     [

@@ -124,7 +124,7 @@ describe('DataSectionComponent', () => {
     ],
     [
       'a newer backup',
-      backup({ version: 3 }),
+      backup({ version: 4 }),
       'This backup comes from a newer version of Kelvora. Update the app, then try again.',
     ],
     [
