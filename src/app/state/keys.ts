@@ -44,6 +44,11 @@ export const KEY_TIMER_LAST = `${PREFIX}timer_last`;
 /** The timer run under way, so it can go on after a reload, and the latest finished timer runs. */
 export const KEY_TIMER_RUN = `${PREFIX}timer_run`;
 
+/** The workouts people made themselves: a JSON list of versioned records (content/own-records.ts). */
+export const KEY_OWN_WORKOUTS = `${PREFIX}own_workouts`;
+/** The challenges people made themselves, each with its progress: a JSON list of versioned records. */
+export const KEY_OWN_CHALLENGES = `${PREFIX}own_challenges`;
+
 /** Every key above: read once at start so screens are answered from memory. */
 export const ALL_KEYS: readonly string[] = [
   KEY_WORKOUTS,
@@ -72,4 +77,6 @@ export const ALL_KEYS: readonly string[] = [
   KEY_TIMER_PRESETS,
   KEY_TIMER_LAST,
   KEY_TIMER_RUN,
+  KEY_OWN_WORKOUTS,
+  KEY_OWN_CHALLENGES,
 ];
