@@ -6,6 +6,7 @@ import { median, percentile } from './bench-support';
 import { measureCoach } from './coach';
 import { measureMotion } from './motion';
 import { historyBenchmarks } from './history';
+import { measureOwnBuilder } from './own-builder';
 import { measureRunStateSave } from './run-state-save';
 import { measureTimer } from './timer';
 import { type Row, atMost, eachAtLeast, eachAtMost, ms, ms1, row } from './table';
@@ -202,5 +203,41 @@ const timer: Suite = {
   },
 };
 
+const OWN_PHONES = 5;
+
+const ownBuilder: Suite = {
+  name: 'own workouts',
+  args: [],
+  async run(browser, app) {
+    const figures = await measureOwnBuilder(browser, app, OWN_PHONES);
+    return {
+      samples: figures,
+      rows: [
+        row(
+          'own workouts: tap to the picker of 63 painted',
+          figures.pickerMs,
+          ms,
+          atMost(150, '150 ms'),
+        ),
+        row('own workouts: a kind chip tapped to its frame (floor)', figures.chipMs, ms),
+        row(
+          'own workouts: search keystroke to the filtered list, p95',
+          [percentile(figures.keystrokeMs, 95)],
+          ms,
+          atMost(50, '50 ms'),
+        ),
+        row(
+          'own workouts: tap on Save, 100 entries, to the write handed over (vs a bare transaction)',
+          figures.saveMs,
+          ms,
+          atMost(50, '50 ms'),
+          figures.storeFloorMs,
+        ),
+        row('own workouts: the same to the write committed', figures.committedMs, ms),
+      ],
+    };
+  },
+};
+
 /** In the order they run. */
-export const SUITES: Suite[] = [coach, motion, runStateSave, history, timer];
+export const SUITES: Suite[] = [coach, motion, runStateSave, history, timer, ownBuilder];

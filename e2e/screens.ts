@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { storedRuns } from './history-fixture';
+import { KEY_OWN_CHALLENGES, KEY_OWN_WORKOUTS } from '../src/app/state/keys';
 import { EN, KEY, openApp, topPage, writeStore, pauseClockSoon } from './support';
 
 /** One screen, or one state of a screen, as a user meets it; open() returns once it shows. */
@@ -86,6 +87,47 @@ async function openPlayerAt(page: Page, ms: number): Promise<void> {
 async function shows(page: Page, path: string, selector: string): Promise<void> {
   await page.goto(path);
   await expect(topPage(page).locator(selector).first()).toBeVisible();
+}
+
+/** An own workout and challenge as the app stores them; day 3 of the challenge is a rest day. */
+const OWN_ENTRIES = [
+  { exercise_id: 24, seconds: 40 },
+  { exercise_id: 6, count: 12 },
+  { exercise_id: 4, seconds: 30 },
+];
+const OWN_WORKOUT = {
+  v: 1,
+  id: 1_000_001,
+  name: 'Morning core',
+  entries: OWN_ENTRIES,
+  rest: 15,
+  saved: '2026-12-01T08:00:00.000Z',
+};
+const OWN_CHALLENGE = {
+  v: 1,
+  id: 1_000_002,
+  name: 'Ten days',
+  entries: OWN_ENTRIES,
+  days: 10,
+  restEvery: 2,
+  stepSeconds: 5,
+  stepCount: 1,
+  progress: 2,
+  saved: '2026-12-01T08:00:00.000Z',
+};
+const SHARED = Buffer.from(
+  JSON.stringify({
+    app: 'kelvora-workout',
+    v: 1,
+    name: 'From a friend',
+    entries: OWN_ENTRIES,
+    rest: null,
+  }),
+).toString('base64url');
+
+async function withOwn(page: Page): Promise<void> {
+  await writeStore(page, KEY_OWN_WORKOUTS, JSON.stringify([OWN_WORKOUT]));
+  await writeStore(page, KEY_OWN_CHALLENGES, JSON.stringify([OWN_CHALLENGE]));
 }
 
 /** Every screen of the app, and each state of the player. */
@@ -195,6 +237,45 @@ export const SCREENS: readonly Screen[] = [
       await expect(topPage(page).locator('.continue-button')).toBeVisible();
     },
   },
+  {
+    name: 'own workouts listed',
+    open: async (page) => {
+      await withOwn(page);
+      await shows(page, '/workouts', '.own');
+    },
+  },
+  {
+    name: 'own workout builder',
+    open: async (page) => {
+      await withOwn(page);
+      await shows(page, '/builder?own=1000001', 'app-entry-editor .entry');
+    },
+  },
+  {
+    name: 'exercise picker',
+    open: async (page) => {
+      await shows(page, '/builder', 'ion-button.add');
+      await topPage(page).locator('ion-button.add').click();
+      await expect(page.locator('app-exercise-picker .tile').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'own workout',
+    open: async (page) => {
+      await withOwn(page);
+      await shows(page, '/workout?own=1000001', 'app-exercise-strip .card');
+    },
+  },
+  { name: 'challenge builder', open: (page) => shows(page, '/challenge-builder', 'input.days') },
+  {
+    name: 'own challenge on a rest day',
+    open: async (page) => {
+      await withOwn(page);
+      await shows(page, '/calendar?own=1000002', '.rest-overlay');
+    },
+  },
+  { name: 'shared workout', open: (page) => shows(page, `/shared#w=${SHARED}`, 'h1.name') },
+  { name: 'own item not found', open: (page) => shows(page, '/workout?own=1000999', '.not-found') },
   { name: 'history empty', open: (page) => shows(page, '/history', '.empty') },
   {
     name: 'history',

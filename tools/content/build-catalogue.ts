@@ -1,3 +1,4 @@
+import { EXERCISE_KINDS } from './exercise-kinds';
 import { exerciseImage } from './exercise-lookup';
 import type { ExerciseDef } from './exercises';
 import type { CatalogueExercise } from './types';
@@ -59,10 +60,13 @@ export function buildCatalogue(
       const name = names.get(exercise.id);
       if (!texts) throw new Error(`No steps for exercise ${exercise.id}`);
       if (name === undefined) throw new Error(`No name for exercise ${exercise.id}`);
+      const kind = EXERCISE_KINDS[exercise.name];
+      if (!kind) throw new Error(`"${exercise.name}" has no kind in exercise-kinds.ts`);
       return {
         id: exercise.id,
         name,
         image: exerciseImage(exercise.id),
+        kind,
         step1: texts[0],
         step2: texts[1],
         step3: texts[2],

@@ -406,6 +406,7 @@ describe('catalogue building and checks', () => {
       id: 4,
       name: 'Kniebeugen',
       image: 'ex4.jpg',
+      kind: 'strength',
       step1: 'e',
       step2: 'f',
       step3: 'g',
@@ -415,6 +416,7 @@ describe('catalogue building and checks', () => {
       'id',
       'name',
       'image',
+      'kind',
       'step1',
       'step2',
       'step3',
@@ -488,6 +490,12 @@ describe('catalogue building and checks', () => {
       'catalogue exercise 4: step3 is empty',
     ]);
     assert.match(checkCatalogue(good.slice(1), [1, 4], NAMES)[0], /ids \[4\], expected \[1,4\]/);
+    // Every exercise carries a kind the builder's filter knows.
+    const oddKind = good.map((record) => ({
+      ...record,
+      kind: record.id === 4 ? 'yoga' : record.kind,
+    }));
+    assert.deepEqual(checkCatalogue(oddKind, [1, 4], NAMES), ['catalogue exercise 4: kind yoga']);
     // A catalogue record must carry its language's name, and names stay unique.
     const german = new Map([
       [1, 'Hampelmann'],

@@ -43,6 +43,7 @@ export const CATALOGUE_FIELD_ORDER = [
   'id',
   'name',
   'image',
+  'kind',
   'step1',
   'step2',
   'step3',

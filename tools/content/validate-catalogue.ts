@@ -1,3 +1,4 @@
+import { KIND_ORDER } from './exercise-kinds';
 import { nameProblems } from './exercise-names';
 import { checkRecordLayout, type ExerciseNames } from './validate-format';
 import { CATALOGUE_FIELD_ORDER, type CatalogueExercise, type ContentFile } from './types';
@@ -7,7 +8,7 @@ const STEP_FIELDS = ['step1', 'step2', 'step3', 'step4'] as const;
 
 /**
  * Checks one language's catalogue: the expected ids in order, that language's names
- * (`names`), pictures and four steps.
+ * (`names`), pictures, a known kind and four steps.
  */
 export function checkCatalogue(
   data: unknown,
@@ -30,6 +31,8 @@ export function checkCatalogue(
     const name = names.get(record.id);
     if (record.name !== name) errors.push(`${where}: name "${record.name}", expected "${name}"`);
     if (record.image !== `ex${record.id}.jpg`) errors.push(`${where}: image ${record.image}`);
+    if (!KIND_ORDER.some((kind) => kind === record.kind))
+      errors.push(`${where}: kind ${record.kind}`);
     for (const field of STEP_FIELDS) {
       if (record[field].trim() === '') errors.push(`${where}: ${field} is empty`);
     }

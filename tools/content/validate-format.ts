@@ -9,6 +9,7 @@ const TEXT_FIELDS = new Set([
   'description',
   'image',
   'name',
+  'kind',
   'step1',
   'step2',
   'step3',

@@ -51,10 +51,24 @@ export interface ProgramExercise extends EntryExtras {
   image: string;
 }
 
+/** The role an exercise plays in a session; the catalogue ships one for every exercise. */
+export const EXERCISE_KINDS = [
+  'warmup',
+  'cardio',
+  'intense',
+  'strength',
+  'core',
+  'mobility',
+  'stretch',
+] as const;
+export type ExerciseKind = (typeof EXERCISE_KINDS)[number];
+
 export interface Exercise {
   id: number;
   name: string;
   image: string;
+  /** Absent only on a bare record made from the content when the catalogue is missing. */
+  kind?: ExerciseKind;
   step1: string;
   step2: string;
   step3: string;

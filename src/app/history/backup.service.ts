@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { LanguagesService } from '../i18n/languages.service';
 import { GlobalService } from '../state/global.service';
 import { KeyValueStore } from '../state/key-value-store';
 import { KEY_HISTORY, KEY_STAT_CALORIES, KEY_STAT_MINUTES, KEY_STAT_WORKOUTS } from '../state/keys';
@@ -36,6 +37,7 @@ export class BackupService {
   private readonly store = inject(KeyValueStore);
   private readonly history = inject(HistoryService);
   private readonly global = inject(GlobalService);
+  private readonly languages = inject(LanguagesService);
 
   /** The backup file as text, named for the day it was made. */
   async build(now = new Date()): Promise<{ name: string; text: string }> {
@@ -72,8 +74,12 @@ export class BackupService {
    * lands whole or not at all; then tells the living screens. Rejects when the write failed.
    */
   async apply(backup: CheckedBackup): Promise<void> {
-    const [state, local] = await Promise.all([this.read(), this.history.load()]);
-    const merged = mergeBackup(state, local, backup);
+    const [state, local, suffix] = await Promise.all([
+      this.read(),
+      this.history.load(),
+      this.languages.text('own_restored_suffix'),
+    ]);
+    const merged = mergeBackup(state, local, backup, suffix);
     if (merged.writes.length === 0) return;
     await this.store.setMany(merged.writes);
     const written = new Map(merged.writes);

@@ -178,6 +178,8 @@ describe('backup files', () => {
     expect(summarize(checked(GOOD), IDS)).toEqual({
       runs: 4,
       programs: [{ title: 'Full Body Challenge', progress: 4, days: 30 }],
+      ownWorkouts: 0,
+      ownChallenges: 0,
     });
   });
 
@@ -249,6 +251,9 @@ describe('backup files', () => {
           // Nor had it the timer.
           delete f['timer_presets'];
           f['history'] = (f['history'] as RunRecord[]).filter((r) => r.type !== 3);
+          // Nor the own lists, which came with the timer.
+          delete f['own_workouts'];
+          delete f['own_challenges'];
         }),
         IDS,
       ),

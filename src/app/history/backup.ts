@@ -4,6 +4,8 @@ import {
   KEY_DIFFICULTY,
   KEY_HISTORY,
   KEY_LANGUAGE,
+  KEY_OWN_CHALLENGES,
+  KEY_OWN_WORKOUTS,
   KEY_PLAY_MUSIC,
   KEY_PROGRAMS,
   KEY_PROGRAM_REST_TIME,
@@ -39,6 +41,18 @@ import {
   presetsText,
   readPresets,
 } from '../state/timer-presets';
+import {
+  readOwnChallenges,
+  readOwnWorkouts,
+  type OwnChallenge,
+  type OwnWorkout,
+} from '../content/own-records';
+import {
+  checkOwnChallenges,
+  checkOwnWorkouts,
+  mergeOwnChallenges,
+  mergeOwnWorkouts,
+} from './own-merge';
 import { type ContentIds, contentIds, knownRun } from './content-ids';
 import { checkReminder, readReminder } from './reminder';
 import {
@@ -56,7 +70,7 @@ import {
 /** The mark of a Kelvora backup, and the version of its format this app writes and reads. */
 export const BACKUP_APP = 'kelvora-backup';
 export const BACKUP_VERSION = 3;
-/** The first version that carries the interval timer: its presets and its runs. */
+/** The first version that carries the interval timer (its presets and runs) and own workouts and challenges. */
 const TIMER_VERSION = 3;
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 const MAX_TOTAL = Number.MAX_SAFE_INTEGER;
@@ -90,10 +104,12 @@ export const BACKUP_KEYS: readonly string[] = [
   KEY_CURRENT_WORKOUT,
   KEY_CURRENT_PROGRAM,
   KEY_TIMER_PRESETS,
+  KEY_OWN_WORKOUTS,
+  KEY_OWN_CHALLENGES,
   ...SETTINGS.map((setting) => setting.key),
 ];
 
-const TOP_FIELDS = [
+const TOP_FIELDS_V1 = [
   'app',
   'version',
   'saved',
@@ -104,8 +120,9 @@ const TOP_FIELDS = [
   'settings',
   'history',
 ];
-/** Fields of the versions that carry the interval timer. */
-const TIMER_FIELDS = [...TOP_FIELDS, 'timer_presets'];
+/** Version 3 adds the interval timer's presets and the own workouts and challenges; 1 and 2 have none. */
+const OWN_FROM_VERSION = TIMER_VERSION;
+const TOP_FIELDS_V3 = [...TOP_FIELDS_V1, 'timer_presets', 'own_workouts', 'own_challenges'];
 
 const count = (value: string | null | undefined): number =>
   Math.max(0, readNonZero(value ?? null) ?? 0);
@@ -124,6 +141,10 @@ export function buildBackup(state: StoredState, history: History, saved: Date): 
   }
   const currentWorkout = count(state[KEY_CURRENT_WORKOUT]);
   const currentProgram = count(state[KEY_CURRENT_PROGRAM]);
+  const ownWorkouts = readOwnWorkouts(state[KEY_OWN_WORKOUTS] ?? null);
+  const ownChallenges = readOwnChallenges(state[KEY_OWN_CHALLENGES] ?? null);
+  const knownProgram =
+    ids.programs.has(currentProgram) || ownChallenges.some((c) => c.id === currentProgram);
   const settings: Record<string, unknown> = {};
   for (const setting of SETTINGS) {
     const value = settingValue(setting.kind, state[setting.key] ?? null);
@@ -140,10 +161,12 @@ export function buildBackup(state: StoredState, history: History, saved: Date): 
     },
     programs,
     current_workout: ids.workouts.has(currentWorkout) ? currentWorkout : 0,
-    current_program: ids.programs.has(currentProgram) ? currentProgram : 0,
+    current_program: knownProgram ? currentProgram : 0,
     settings,
     history: [...history.months, ...history.runs],
     timer_presets: readPresets(state[KEY_TIMER_PRESETS] ?? null),
+    own_workouts: ownWorkouts,
+    own_challenges: ownChallenges,
   });
 }
 
@@ -205,6 +228,9 @@ export interface CheckedBackup {
   history: History;
   /** The interval timer's presets the file holds; none in a file of the first version. */
   timerPresets: readonly TimerPreset[];
+  /** Empty for a file of version 1 or 2. */
+  ownWorkouts: OwnWorkout[];
+  ownChallenges: OwnChallenge[];
 }
 
 export type BackupCheck = { backup: CheckedBackup } | { problem: BackupProblem };
@@ -240,8 +266,12 @@ function checkFields(
   version: number,
 ): CheckedBackup | null {
   const timer = version >= TIMER_VERSION;
-  const fields = timer ? TIMER_FIELDS : TOP_FIELDS;
+  const withOwn = version >= OWN_FROM_VERSION;
+  const fields = withOwn ? TOP_FIELDS_V3 : TOP_FIELDS_V1;
   if (Object.keys(file).some((key) => !fields.includes(key))) return null;
+  const ownWorkouts = withOwn ? checkOwnWorkouts(file['own_workouts']) : [];
+  const ownChallenges = withOwn ? checkOwnChallenges(file['own_challenges']) : [];
+  if (!ownWorkouts || !ownChallenges) return null;
   if (typeof file['saved'] !== 'string' || Number.isNaN(Date.parse(file['saved']))) return null;
   const statistics = checkStatistics(file['statistics']);
   const progress = checkPrograms(file['programs'], ids);
@@ -254,7 +284,13 @@ function checkFields(
     id === 0 || (typeof id === 'number' && Number.isInteger(id) && known(id));
   if (!statistics || !progress || !settings || !history || !timerPresets) return null;
   if (!knownOrNone(currentWorkout, (id) => ids.workouts.has(id))) return null;
-  if (!knownOrNone(currentProgram, (id) => ids.programs.has(id))) return null;
+  if (
+    !knownOrNone(
+      currentProgram,
+      (id) => ids.programs.has(id) || ownChallenges.some((challenge) => challenge.id === id),
+    )
+  )
+    return null;
   return {
     statistics,
     progress,
@@ -263,6 +299,8 @@ function checkFields(
     currentWorkout,
     currentProgram,
     timerPresets,
+    ownWorkouts,
+    ownChallenges,
   };
 }
 
@@ -319,6 +357,8 @@ function checkHistory(value: unknown, ids: ContentIds, timer: boolean): History 
 export interface BackupSummary {
   runs: number;
   programs: { title: string; progress: number; days: number }[];
+  ownWorkouts: number;
+  ownChallenges: number;
 }
 
 export function summarize(backup: CheckedBackup, ids: ContentIds): BackupSummary {
@@ -328,7 +368,12 @@ export function summarize(backup: CheckedBackup, ids: ContentIds): BackupSummary
     if (program && progress > 0)
       programs.push({ title: program.title, progress, days: program.days });
   }
-  return { runs: historyTotals(backup.history).runs, programs };
+  return {
+    runs: historyTotals(backup.history).runs,
+    programs,
+    ownWorkouts: backup.ownWorkouts.length,
+    ownChallenges: backup.ownChallenges.length,
+  };
 }
 
 /** What a restore writes, all at once, and the history it leaves. */
@@ -347,6 +392,8 @@ export function mergeBackup(
   state: StoredState,
   local: History,
   backup: CheckedBackup,
+  restoredSuffix = '(restored)',
+  now = new Date(),
 ): MergeResult {
   const history = foldHistory(
     historyOf([...local.runs, ...backup.history.runs], [...local.months, ...backup.history.months]),
@@ -368,6 +415,19 @@ export function mergeBackup(
   if (backup.timerPresets.length > 0) {
     const local = readPresets(state[KEY_TIMER_PRESETS] ?? null);
     next.set(KEY_TIMER_PRESETS, presetsText(mergePresets(local, backup.timerPresets)));
+  }
+  // Own items are joined by id; the stored lists are written only when the join changes them.
+  const localWorkouts = readOwnWorkouts(state[KEY_OWN_WORKOUTS] ?? null);
+  const localChallenges = readOwnChallenges(state[KEY_OWN_CHALLENGES] ?? null);
+  if (backup.ownWorkouts.length > 0) {
+    const joined = mergeOwnWorkouts(localWorkouts, backup.ownWorkouts, restoredSuffix, now);
+    if (JSON.stringify(joined) !== JSON.stringify(localWorkouts))
+      next.set(KEY_OWN_WORKOUTS, JSON.stringify(joined));
+  }
+  if (backup.ownChallenges.length > 0) {
+    const joined = mergeOwnChallenges(localChallenges, backup.ownChallenges, restoredSuffix, now);
+    if (JSON.stringify(joined) !== JSON.stringify(localChallenges))
+      next.set(KEY_OWN_CHALLENGES, JSON.stringify(joined));
   }
   const stored: StoredState = { ...state, [KEY_HISTORY]: historyText(local) };
   const writes = [...next].filter(([key, text]) => (stored[key] ?? null) !== text);

@@ -1,3 +1,4 @@
+import { OWN_LIMITS, isOwnId } from '../content/own-records';
 import { KEY_PROGRAMS, KEY_WORKOUTS } from '../state/keys';
 import { isRecord, readList, storedInteger } from '../state/readers';
 import type { RunRecord } from './run-record';
@@ -26,10 +27,17 @@ export function contentIds(state: Readonly<Record<string, string | null>>): Cont
   return { workouts, programs };
 }
 
-/** A run names a workout, or a program and one of its days, that the content knows. */
+/**
+ * A run names a workout, or a program and one of its days, that the content knows, or an own
+ * workout or challenge: those are told apart by their ids, and a run of one deleted since keeps
+ * its place (and its name) in the history.
+ */
 export function knownRun(run: RunRecord, ids: ContentIds): boolean {
   // An interval timer run names nothing of the content.
   if (run.type === 3) return true;
+  if (run.type === 1 && isOwnId(run.workout_id)) return true;
+  if (run.type === 2 && isOwnId(run.program_id))
+    return run.day !== null && run.day <= OWN_LIMITS.maxDays;
   if (run.type === 1) return run.workout_id !== null && ids.workouts.has(run.workout_id);
   const program = run.program_id === null ? undefined : ids.programs.get(run.program_id);
   return !!program && run.day !== null && run.day <= program.days;

@@ -16,6 +16,9 @@ interface PlannedEntryBase {
   double: Side;
   /** "warmup" marks a warm-up. */
   type?: string;
+  /** An entry of an own workout played by count: `realTime` is then 0 and the player waits for Done. */
+  reps?: number;
+  sets?: number;
 }
 
 /** An entry of a single workout's plan. */

@@ -63,6 +63,22 @@ export const APP_ROUTES: Routes = [
     loadChildren: () =>
       import('../timer/timer-run/timer-run.module').then((m) => m.TimerRunPageModule),
   },
+  {
+    path: 'builder',
+    loadChildren: () => import('../own/builder/builder.module').then((m) => m.BuilderPageModule),
+  },
+  {
+    path: 'challenge-builder',
+    loadChildren: () =>
+      import('../own/challenge-builder/challenge-builder.module').then(
+        (m) => m.ChallengeBuilderPageModule,
+      ),
+  },
+  {
+    path: 'shared',
+    loadChildren: () =>
+      import('../own/shared-workout/shared-workout.module').then((m) => m.SharedWorkoutPageModule),
+  },
   // A path the app does not know lands on the start screen rather than a blank page.
   { path: '**', redirectTo: '/tabs/tab1' },
 ];

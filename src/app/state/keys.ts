@@ -46,6 +46,11 @@ export const KEY_TIMER_RUN = `${PREFIX}timer_run`;
 /** "1"/"0": exercises shown moving; absent counts as on (the device may still ask for calm). */
 export const KEY_ANIMATED_EXERCISES = `${PREFIX}animated_exercises`;
 
+/** The workouts people made themselves: a JSON list of versioned records (content/own-records.ts). */
+export const KEY_OWN_WORKOUTS = `${PREFIX}own_workouts`;
+/** The challenges people made themselves, each with its progress: a JSON list of versioned records. */
+export const KEY_OWN_CHALLENGES = `${PREFIX}own_challenges`;
+
 /** Every key above: read once at start so screens are answered from memory. */
 export const ALL_KEYS: readonly string[] = [
   KEY_WORKOUTS,
@@ -74,5 +79,7 @@ export const ALL_KEYS: readonly string[] = [
   KEY_TIMER_PRESETS,
   KEY_TIMER_LAST,
   KEY_TIMER_RUN,
+  KEY_OWN_WORKOUTS,
+  KEY_OWN_CHALLENGES,
   KEY_ANIMATED_EXERCISES,
 ];

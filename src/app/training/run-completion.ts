@@ -8,9 +8,11 @@ import { ToastsService } from '../ui/toasts.service';
 import { GlobalService, type StatsPayload } from '../state/global.service';
 import type { Entries } from '../state/key-value-store';
 import { KeyValueStore } from '../state/key-value-store';
+import { isOwnId, raiseOwnProgress } from '../content/own-records';
 import {
   KEY_DIFFICULTY,
   KEY_HISTORY,
+  KEY_OWN_CHALLENGES,
   KEY_PROGRAMS,
   KEY_STAT_CALORIES,
   KEY_STAT_MINUTES,
@@ -23,7 +25,14 @@ import { raiseProgress } from './program-progress';
 import type { TrainingParams } from './training-params';
 
 /** What one run's completion reads and writes, in one transaction. */
-const KEYS = [KEY_STAT_WORKOUTS, KEY_STAT_CALORIES, KEY_STAT_MINUTES, KEY_PROGRAMS, KEY_HISTORY];
+const KEYS = [
+  KEY_STAT_WORKOUTS,
+  KEY_STAT_CALORIES,
+  KEY_STAT_MINUTES,
+  KEY_PROGRAMS,
+  KEY_HISTORY,
+  KEY_OWN_CHALLENGES,
+];
 
 /** The run as the history keeps it: what it was, at the level it was planned at, and what it counted. */
 export function completedRun(
@@ -72,7 +81,7 @@ export class RunCompletion {
     // One transaction that reads every value afresh: the run counts and is listed together or
     // not at all, and a run finished in another tab meanwhile still counts.
     const saved = await this.store
-      .update(KEYS, ([runs, calories, minutes, programs, history]): Entries => {
+      .update(KEYS, ([runs, calories, minutes, programs, history, challenges]): Entries => {
         const [before, burnt, spent] = [runs, calories, minutes].map((v) => readNonZero(v) ?? 0);
         totals = {
           stat1: before + 1,
@@ -84,11 +93,17 @@ export class RunCompletion {
           [KEY_STAT_CALORIES, String(totals.stat2)],
           [KEY_STAT_MINUTES, String(totals.stat3)],
         ];
-        // The list written back is the one just read, whole, with one progress raised.
+        // The list written back is the one just read, whole, with one progress raised; an own
+        // challenge keeps its progress in its own record.
+        const own = params.type === 2 && isOwnId(params.programId);
         const list =
-          params.type === 2 ? raiseProgress(programs, params.programId, params.day) : null;
-        raised = list !== null;
+          params.type === 2 && !own ? raiseProgress(programs, params.programId, params.day) : null;
+        const ownList = own
+          ? raiseOwnProgress(challenges, params.programId ?? 0, params.day ?? 0)
+          : null;
+        raised = list !== null || ownList !== null;
         if (list !== null) entries.push([KEY_PROGRAMS, list]);
+        if (ownList !== null) entries.push([KEY_OWN_CHALLENGES, ownList]);
         const ids = contentIds({ [KEY_WORKOUTS]: workouts, [KEY_PROGRAMS]: programs });
         addition = this.history.addition(completedRun(params, figures, storedLevel), ids, ended);
         if (addition) entries.push([KEY_HISTORY, addition.change(history)]);

@@ -1,4 +1,5 @@
 import { isPlainFileName } from '../content/image-paths';
+import { isOwnId } from '../content/own-records';
 import { MAX_REST_TIME, isIntegerIn, isRecord, parseIntegerParam } from '../state/readers';
 import type { PlayEntry } from './player-engine';
 
@@ -32,14 +33,17 @@ export function parseTrainingParams(get: (name: string) => string | null): Train
   const rest = parseIntegerParam(get('restTime'));
   const image = get('image') ?? '';
   const level = parseIntegerParam(get('difficulty'));
+  const workoutId = parseIntegerParam(get('workout_id'));
+  // An own workout may go without rest between its entries; a shipped one rests at least 1 s.
+  const leastRest = type === 1 && isOwnId(workoutId) ? 0 : 1;
   return {
     type,
     entries,
     // A longer rest than the app allows plays as the longest rest, as a stored one does.
-    restTime: rest !== null && rest >= 1 ? Math.min(rest, MAX_REST_TIME) : null,
+    restTime: rest !== null && rest >= leastRest ? Math.min(rest, MAX_REST_TIME) : null,
     programId: parseIntegerParam(get('program_id')),
     day: parseIntegerParam(get('day')),
-    workoutId: parseIntegerParam(get('workout_id')),
+    workoutId,
     difficulty: level !== null && level >= 1 && level <= 8 ? level : null,
     name: get('name') ?? '',
     image: isPlainFileName(image) ? image : '',

@@ -15,6 +15,9 @@ export const PATHS = {
   history: '/history',
   timer: '/timer',
   timerRun: '/timer-run',
+  builder: '/builder',
+  challengeBuilder: '/challenge-builder',
+  shared: '/shared',
 } as const;
 
 /** Parameter values as a screen hands them over; every one travels as text. */

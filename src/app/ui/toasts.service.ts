@@ -20,6 +20,40 @@ export class ToastsService {
     await this.present(textKey, values, { duration: 4000 });
   }
 
+  /**
+   * A message with one action (Undo) for `duration` ms; true when the action was tapped in time.
+   * `message` is shown as text, never as markup.
+   */
+  async offer(message: string, actionKey: string, duration: number): Promise<boolean> {
+    try {
+      const action = await this.text(actionKey);
+      defineCustomElement();
+      const toast = document.createElement('ion-toast');
+      Object.assign(toast, {
+        message,
+        position: 'bottom',
+        duration,
+        buttons: [{ text: action, role: 'undo' }],
+      });
+      const done = new Promise<boolean>((resolve) =>
+        toast.addEventListener('didDismiss', (event) => {
+          toast.remove();
+          resolve((event as CustomEvent<{ role?: string }>).detail?.role === 'undo');
+        }),
+      );
+      (document.querySelector('ion-app') ?? document.body).appendChild(toast);
+      await toast.present();
+      return await done;
+    } catch {
+      return false;
+    }
+  }
+
+  /** A text of the catalogue in the user's language. */
+  textOf(key: string): Promise<string> {
+    return this.text(key);
+  }
+
   private async present(
     textKey: string,
     values: FillValues,

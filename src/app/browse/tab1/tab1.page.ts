@@ -21,7 +21,11 @@ import { CountKeyPipe } from '../../i18n/count-key.pipe';
 import { CALORIE_LABEL_KEYS, MINUTE_LABEL_KEYS, WORKOUT_LABEL_KEYS } from '../../i18n/count-keys';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward, listOutline, statsChartOutline } from 'ionicons/icons';
-import type { Program, Workout } from '../../content/content-types';
+import type { Exercise, Program, Workout } from '../../content/content-types';
+import { isOwnId, type OwnChallenge, type OwnWorkout } from '../../content/own-records';
+import { OwnActionsService } from '../../own/own-actions.service';
+import { type OwnCard, ownCards } from '../../own/own-cards';
+import { OwnStoreService } from '../../own/own-store.service';
 import { imageUrl } from '../../content/image-paths';
 import { PATHS } from '../../ui/paths';
 import { TimerEntryComponent } from '../../ui/cards/timer-entry.component';
@@ -29,6 +33,7 @@ import { NavigationService } from '../../ui/navigation.service';
 import { DATABASE_READY, GlobalService, type StatsPayload } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
 import {
+  KEY_EXERCISES,
   KEY_CURRENT_PROGRAM,
   KEY_CURRENT_WORKOUT,
   KEY_PROGRAMS,
@@ -69,6 +74,13 @@ const hasPictureAndTitle = (record: { image: string; title: string } | null): bo
   ],
 })
 export class Tab1Page implements OnInit {
+  readonly ownActions = inject(OwnActionsService);
+  private readonly ownStore = inject(OwnStoreService);
+  /** The own workouts, first in the workouts row. */
+  readonly ownWorkouts = signal<OwnCard<OwnWorkout>[]>([]);
+  /** The current program when it is an own challenge. */
+  readonly ownProgram = signal<OwnCard<OwnChallenge> | null>(null);
+  private ownGeneration = 0;
   readonly largeTitle = new LargeTitle();
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
@@ -97,7 +109,13 @@ export class Tab1Page implements OnInit {
       hasPictureAndTitle(this.cWorkout()),
   );
   readonly showCurrentProgram = computed(
-    () => this.currentProgram() > 0 && hasPictureAndTitle(this.cProgram()),
+    () =>
+      this.currentProgram() > 0 &&
+      !isOwnId(this.currentProgram()) &&
+      hasPictureAndTitle(this.cProgram()),
+  );
+  readonly showOwnProgram = computed(
+    () => isOwnId(this.currentProgram()) && this.ownProgram() !== null,
   );
   readonly imageUrl = imageUrl;
 
@@ -110,7 +128,10 @@ export class Tab1Page implements OnInit {
       }),
       global.getHomeData((programId) => this.initB(programId)),
       // A reset or a finished day changed a progress that the calendar is opened with.
-      global.getProgramData(() => this.getPrograms()),
+      global.getProgramData(() => {
+        this.getPrograms();
+        void this.getOwn();
+      }),
       global.getHomeTrainingData(() => this.init()),
       global.getStatsData((totals) => this.showStats(totals)),
     );
@@ -128,11 +149,40 @@ export class Tab1Page implements OnInit {
     this.readId(KEY_CURRENT_WORKOUT, (id) => this.currentWorkout.set(id));
     this.getWorkouts();
     this.getPrograms();
+    void this.getOwn();
+  }
+
+  /** Own workouts for the row, and the own challenge when it is the current program. */
+  async getOwn(): Promise<void> {
+    const generation = ++this.ownGeneration;
+    const [workouts, challenges, catalogue] = await Promise.all([
+      this.ownStore.workouts(),
+      this.ownStore.challenges(),
+      this.store.get(KEY_EXERCISES).then((value) => readRecords<Exercise>(value) ?? []),
+    ]);
+    if (generation !== this.ownGeneration) return;
+    this.ownWorkouts.set(ownCards(workouts, catalogue));
+    const current = this.currentProgram();
+    this.ownProgram.set(
+      ownCards(
+        challenges.filter((challenge) => challenge.id === current),
+        catalogue,
+      )[0] ?? null,
+    );
+  }
+
+  toOwnWorkout(workout: OwnWorkout): void {
+    void this.navigation.push(PATHS.workout, { own: workout.id });
+  }
+
+  toOwnProgram(challenge: OwnChallenge): void {
+    void this.navigation.push(PATHS.calendar, { own: challenge.id });
   }
 
   /** A program day was started: only the id changes; its card is looked up at the next reload. */
   initB(programId: number): void {
     this.currentProgram.set(programId);
+    if (isOwnId(programId)) void this.getOwn();
   }
 
   getWorkouts(): void {

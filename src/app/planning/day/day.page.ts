@@ -8,8 +8,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Program } from '../../content/content-types';
+import type { Exercise, Program } from '../../content/content-types';
+import { checkOwnChallenge, isOwnId, type OwnChallenge } from '../../content/own-records';
 import { LanguagesService } from '../../i18n/languages.service';
+import { REPS_KEYS } from '../../i18n/count-keys';
+import { countText } from '../../i18n/plural';
 import { NavigationService } from '../../ui/navigation.service';
 import { HistoryService } from '../../history/history.service';
 import { programSubject, suggestFromHistory } from '../../history/level-suggestion';
@@ -20,11 +23,14 @@ import { KeyValueStore } from '../../state/key-value-store';
 import {
   KEY_CURRENT_PROGRAM,
   KEY_DIFFICULTY,
+  KEY_EXERCISES,
+  KEY_OWN_CHALLENGES,
   KEY_PROGRAM_EXERCISES,
   KEY_PROGRAM_REST_TIME,
   KEY_PROGRAMS,
 } from '../../state/keys';
-import { readRestTime, readRecords } from '../../state/readers';
+import { readList, readRestTime, readRecords } from '../../state/readers';
+import { catalogueMap, planOwnDay } from '../own-plan';
 import { dayTotals, planDay, type DayPlan } from '../day-plan';
 import {
   DEFAULT_DIFFICULTY,
@@ -92,10 +98,30 @@ export class DayPage {
   readonly minutes = this.shown.minutes;
   readonly canStart = this.shown.canStart;
   readonly knownEmpty = this.shown.knownEmpty;
+  /** A day of an own challenge (the `own` parameter) is planned from its record. */
+  readonly ownID = signal(0);
+  /** The own challenge of the link is not (or no longer) stored. */
+  readonly notFound = signal(false);
+  private readonly languages = inject(LanguagesService);
+  private catalogue: Promise<Exercise[]> = Promise.resolve([]);
 
   constructor() {
     const params = this.route.snapshot.queryParamMap;
     this.day.set(intParam(params, 'day'));
+    const own = intParam(params, 'own');
+    if (own !== 0) {
+      this.ownID.set(own);
+      this.program_id.set(own);
+      this.catalogue = this.store
+        .get(KEY_EXERCISES)
+        .then((value) => readRecords<Exercise>(value) ?? []);
+      void this.store.get(KEY_PROGRAM_REST_TIME).then((value) => this.takeRestTime(value));
+      void this.store.get(KEY_DIFFICULTY).then((value) => {
+        this.takeLevel(value);
+        void this.getExercises();
+      });
+      return;
+    }
     this.program_id.set(intParam(params, 'program_id'));
     this.program_name.set(textParam(params, 'program_name'));
     this.days.set(intParam(params, 'days'));
@@ -143,6 +169,7 @@ export class DayPage {
 
   /** Plans the day at the current level. */
   getExercises(): Promise<void> {
+    if (this.ownID() !== 0) return this.planOwn();
     return this.shown.replan(
       this.store.get(KEY_PROGRAM_EXERCISES),
       this.planner(this.difficulty()),
@@ -174,6 +201,41 @@ export class DayPage {
       });
       return { difficulty, plan, totals: dayTotals(plan, this.restTime()) };
     };
+  }
+
+  /** Plans a day of an own challenge from its stored record; a stale or crafted id finds nothing. */
+  private async planOwn(): Promise<void> {
+    const difficulty = this.difficulty();
+    const [catalogue, one, other] = await Promise.all([
+      this.catalogue,
+      this.languages.text(REPS_KEYS.one),
+      this.languages.text(REPS_KEYS.other),
+    ]);
+    const reps = new Map([
+      [REPS_KEYS.one, one],
+      [REPS_KEYS.other, other],
+    ]);
+    const language = this.languages.current();
+    const exercises = catalogueMap(catalogue);
+    const stored = this.store.get(KEY_OWN_CHALLENGES);
+    const list = stored.then((value) => (readList<unknown>(value) === null ? '[]' : value));
+    return this.shown.replan(list, (rows, words) => {
+      const id = this.ownID();
+      const found = isOwnId(id) ? ownChallengeIn(rows, id) : undefined;
+      this.notFound.set(!found);
+      this.program_name.set(found?.name ?? '');
+      this.days.set(found?.days ?? 0);
+      const plan = found
+        ? planOwnDay(found, this.day(), exercises, {
+            difficulty,
+            words,
+            countText: (count) =>
+              countText((key) => reps.get(key) ?? key, REPS_KEYS, count, language),
+          })
+        : { exercises: [], filteredExercises: [], difficultyTime1: 0 };
+      this.realImage.set(plan.exercises[0]?.image ?? '');
+      return { difficulty, plan, totals: dayTotals(plan, this.restTime()) };
+    });
   }
 
   changeDifficulty(level: number): void {
@@ -211,4 +273,13 @@ export class DayPage {
   private notSaved(): void {
     void this.toasts.say('write_failed');
   }
+}
+
+/** The own challenge of an id in a stored list, when its record is sound. */
+function ownChallengeIn(rows: readonly unknown[], id: number): OwnChallenge | undefined {
+  for (const row of rows) {
+    const challenge = checkOwnChallenge(row);
+    if (challenge?.id === id) return challenge;
+  }
+  return undefined;
 }

@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { copyOutline } from 'ionicons/icons';
+import { PATHS } from '../../ui/paths';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,11 +13,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Workout } from '../../content/content-types';
+import type { Exercise, Workout } from '../../content/content-types';
+import { checkOwnWorkout, isOwnId, type OwnWorkout } from '../../content/own-records';
 import { CountKeyPipe } from '../../i18n/count-key.pipe';
 import { EXERCISES_KEYS } from '../../i18n/count-keys';
 import { FillPipe } from '../../i18n/fill.pipe';
 import { LanguagesService } from '../../i18n/languages.service';
+import { REPS_KEYS } from '../../i18n/count-keys';
+import { countText } from '../../i18n/plural';
 import { NavigationService } from '../../ui/navigation.service';
 import { HistoryService } from '../../history/history.service';
 import { workoutSubject, suggestFromHistory } from '../../history/level-suggestion';
@@ -23,6 +31,8 @@ import { KeyValueStore } from '../../state/key-value-store';
 import {
   KEY_CURRENT_WORKOUT,
   KEY_DIFFICULTY,
+  KEY_EXERCISES,
+  KEY_OWN_WORKOUTS,
   KEY_REST_TIME,
   KEY_SKIP_WARMUP,
   KEY_WORKOUT_DIFFICULTY,
@@ -30,7 +40,8 @@ import {
   KEY_WORKOUTS,
 } from '../../state/keys';
 import { releaseOnDestroy } from '../../state/listen-until-destroyed';
-import { readFlag, readRestTime, readRecords } from '../../state/readers';
+import { readFlag, readList, readRestTime, readRecords } from '../../state/readers';
+import { catalogueMap, planOwnWorkout } from '../own-plan';
 import { DEFAULT_DIFFICULTY, DEFAULT_REST_TIME, roundedMinutes } from '../durations';
 import type { PlannedWorkoutExercise, PlanTotals } from '../planned-exercise';
 import { lookUpDurationWords } from '../shared/duration-words';
@@ -56,6 +67,8 @@ interface PlanResult {
     IonToolbar,
     IonTitle,
     IonButtons,
+    IonButton,
+    IonIcon,
     BackControlComponent,
     IonContent,
     IonFooter,
@@ -94,8 +107,19 @@ export class WorkoutPage {
   readonly minutes = this.shown.minutes;
   readonly canStart = this.shown.canStart;
   readonly knownEmpty = this.shown.knownEmpty;
+  /** An own workout (the `own` parameter) is planned from its record, not the content rows. */
+  readonly ownID = signal(0);
+  /** The own workout of the link is not (or no longer) stored: a calm screen, nothing stored. */
+  readonly notFound = signal(false);
+  private ownWorkout: OwnWorkout | null = null;
+  private ownRest: number | null = null;
+  private catalogue: Promise<Exercise[]> = Promise.resolve([]);
+  private readonly languages = inject(LanguagesService);
 
   constructor() {
+    addIcons({ copyOutline });
+    const own = intParam(this.route.snapshot.queryParamMap, 'own');
+    if (own !== 0) this.ownID.set(own);
     // Read in this order: the program day's level, when stored, wins over this screen's own.
     const ownLevel = this.store.get(KEY_WORKOUT_DIFFICULTY);
     const rest = this.store.get(KEY_REST_TIME);
@@ -109,6 +133,13 @@ export class WorkoutPage {
     releaseOnDestroy(this.global.getSkipWarmUpData(() => void this.onSkipWarmUp()));
 
     const params = this.route.snapshot.queryParamMap;
+    if (this.ownID() !== 0) {
+      this.workoutID.set(this.ownID());
+      this.catalogue = this.store
+        .get(KEY_EXERCISES)
+        .then((value) => readRecords<Exercise>(value) ?? []);
+      return;
+    }
     this.workoutID.set(intParam(params, 'id'));
     this.workoutName.set(textParam(params, 'name'));
     void this.getWorkout();
@@ -124,6 +155,8 @@ export class WorkoutPage {
 
   ionViewWillEnter(): void {
     this.shown.ready();
+    // Back from the builder: the own workout may have changed.
+    if (this.ownID() !== 0 && this.planned()) void this.getWorkoutExercises();
   }
 
   /** Read once the screen is in, so the history never slows its opening. */
@@ -139,6 +172,7 @@ export class WorkoutPage {
 
   /** Plans the workout at the current level. */
   getWorkoutExercises(): Promise<void> {
+    if (this.ownID() !== 0) return this.planOwn();
     const difficulty = this.difficulty();
     const skipWarmup = this.skipWarmup();
     return this.shown.replan(this.store.get(KEY_WORKOUT_EXERCISES), (rows, words) => {
@@ -150,6 +184,55 @@ export class WorkoutPage {
       });
       return { difficulty, plan, totals: workoutTotals(plan, this.restTime()) };
     });
+  }
+
+  /** Plans an own workout from its stored record; a stale or crafted id finds nothing. */
+  private async planOwn(): Promise<void> {
+    const difficulty = this.difficulty();
+    const [catalogue, one, other] = await Promise.all([
+      this.catalogue,
+      this.languages.text(REPS_KEYS.one),
+      this.languages.text(REPS_KEYS.other),
+    ]);
+    const reps = new Map([
+      [REPS_KEYS.one, one],
+      [REPS_KEYS.other, other],
+    ]);
+    const language = this.languages.current();
+    const exercises = catalogueMap(catalogue);
+    const stored = this.store.get(KEY_OWN_WORKOUTS);
+    // A missing or unreadable list is an empty one: the screen then says the workout is not there.
+    const list = stored.then((value) => (readList<unknown>(value) === null ? '[]' : value));
+    return this.shown.replan(list, (rows, words) => {
+      const id = this.ownID();
+      const found = isOwnId(id) ? ownWorkoutIn(rows, id) : undefined;
+      this.ownWorkout = found ?? null;
+      this.notFound.set(!found);
+      this.workoutName.set(found?.name ?? '');
+      this.ownRest = found?.rest ?? null;
+      const plan = planOwnWorkout(found ?? { id: this.ownID(), entries: [] }, exercises, {
+        difficulty,
+        words,
+        countText: (count) => countText((key) => reps.get(key) ?? key, REPS_KEYS, count, language),
+      });
+      this.image.set(plan.exercises[0]?.image ?? '');
+      return { difficulty, plan, totals: workoutTotals(plan, this.playedRest()) };
+    });
+  }
+
+  /** The rest between entries: an own workout's own, else the settings'. */
+  private playedRest(): number {
+    return this.ownWorkout !== null && this.ownRest !== null ? this.ownRest : this.restTime();
+  }
+
+  /** Opens the builder on this own workout. */
+  editOwn(): void {
+    void this.navigation.push(PATHS.builder, { own: this.ownID() });
+  }
+
+  /** Opens the builder on a copy of this shipped workout. */
+  copyShipped(): void {
+    void this.navigation.push(PATHS.builder, { copy: this.workoutID() });
   }
 
   changeDifficulty(level: number): void {
@@ -169,11 +252,14 @@ export class WorkoutPage {
         exercises: JSON.stringify(result.plan.exercises),
         minutes: roundedMinutes(result.totals.totalTimeNumber),
         calories: result.totals.calories,
-        restTime: this.restTime(),
+        restTime: this.playedRest(),
         name: this.workoutName(),
         image: this.image(),
       }),
-      () => this.store.set(KEY_CURRENT_WORKOUT, String(this.workoutID())).catch(() => undefined),
+      () =>
+        this.ownID() !== 0
+          ? Promise.resolve()
+          : this.store.set(KEY_CURRENT_WORKOUT, String(this.workoutID())).catch(() => undefined),
     );
   }
 
@@ -187,4 +273,13 @@ export class WorkoutPage {
   private notSaved(): void {
     void this.toasts.say('write_failed');
   }
+}
+
+/** The own workout of an id in a stored list, when its record is sound. */
+function ownWorkoutIn(rows: readonly unknown[], id: number): OwnWorkout | undefined {
+  for (const row of rows) {
+    const workout = checkOwnWorkout(row);
+    if (workout?.id === id) return workout;
+  }
+  return undefined;
 }

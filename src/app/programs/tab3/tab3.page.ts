@@ -19,6 +19,14 @@ import { ProgramCardComponent } from '../../ui/cards/program-card.component';
 import { ListFrameComponent } from '../../ui/list-frame/list-frame.component';
 import { type ProgramEntry, programEntry } from '../program-entry';
 
+import { IonButton } from '@ionic/angular/ion-button';
+import type { Exercise } from '../../content/content-types';
+import type { OwnChallenge } from '../../content/own-records';
+import { OwnActionsService } from '../../own/own-actions.service';
+import { type OwnCard, ownCards } from '../../own/own-cards';
+import { OwnStoreService } from '../../own/own-store.service';
+import { KEY_EXERCISES } from '../../state/keys';
+
 @Component({
   selector: 'app-tab3',
   templateUrl: './tab3.page.html',
@@ -34,6 +42,7 @@ import { type ProgramEntry, programEntry } from '../program-entry';
     TranslatePipe,
     ListFrameComponent,
     ProgramCardComponent,
+    IonButton,
   ],
 })
 export class Tab3Page {
@@ -43,6 +52,11 @@ export class Tab3Page {
 
   readonly programs = signal<ProgramEntry[]>([]);
   readonly currentProgram = signal(0);
+  /** The own challenges, listed before the shipped programs. */
+  readonly own = signal<OwnCard<OwnChallenge>[]>([]);
+  readonly actions = inject(OwnActionsService);
+  private readonly ownStore = inject(OwnStoreService);
+  private ownGeneration = 0;
   /** Counts reloads, so a slower earlier read never fills the list after a later one began. */
   private reload = 0;
 
@@ -60,7 +74,21 @@ export class Tab3Page {
     this.getCurrentProgram();
   }
 
+  async getOwn(): Promise<void> {
+    const generation = ++this.ownGeneration;
+    const [challenges, catalogue] = await Promise.all([
+      this.ownStore.challenges(),
+      this.store.get(KEY_EXERCISES).then((value) => readRecords<Exercise>(value) ?? []),
+    ]);
+    if (generation === this.ownGeneration) this.own.set(ownCards(challenges, catalogue));
+  }
+
+  toOwn(challenge: OwnChallenge): void {
+    void this.navigation.push(PATHS.calendar, { own: challenge.id });
+  }
+
   getPrograms(): void {
+    void this.getOwn();
     const reload = ++this.reload;
     this.programs.set([]);
     void this.store.get(KEY_PROGRAMS).then((value) => {

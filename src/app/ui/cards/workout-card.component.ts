@@ -30,6 +30,8 @@ export class WorkoutCardComponent {
   readonly look = input<WorkoutCardLook>('row');
   /** The first picture on screen: fetched first and never lazily. */
   readonly priority = input(false);
+  /** A short mark on the picture ("Own" for a workout of one's own); none when empty. */
+  readonly mark = input('');
   readonly open = output();
 
   protected readonly withPicture = computed(() => imageUrl(this.workout().image) !== null);

@@ -26,6 +26,14 @@ import { lookUp } from '../../../i18n/lookup';
 
 /** The counted phrases of the question before a restore. */
 const RUN_COUNT_KEYS: CountKeys = { one: 'restore_runs_one', other: 'restore_runs_other' };
+const OWN_WORKOUT_KEYS: CountKeys = {
+  one: 'restore_own_workouts_one',
+  other: 'restore_own_workouts_other',
+};
+const OWN_CHALLENGE_KEYS: CountKeys = {
+  one: 'restore_own_challenges_one',
+  other: 'restore_own_challenges_other',
+};
 const PROGRAM_COUNT_KEYS: CountKeys = {
   one: 'restore_programs_one',
   other: 'restore_programs_other',
@@ -135,6 +143,15 @@ export class DataSectionComponent {
             })
           : fillPlaceholder(text('restore_confirm_runs'), counted(RUN_COUNT_KEYS, summary.runs)),
         ...(lines.length > 0 ? ['', ...lines] : []),
+        ...(summary.ownWorkouts + summary.ownChallenges > 0
+          ? [
+              '',
+              fillPlaceholders(text('restore_own_line'), {
+                x: counted(OWN_WORKOUT_KEYS, summary.ownWorkouts),
+                y: counted(OWN_CHALLENGE_KEYS, summary.ownChallenges),
+              }),
+            ]
+          : []),
       ].join('\n'),
       cssClass: 'kv-restore-alert',
       buttons: [

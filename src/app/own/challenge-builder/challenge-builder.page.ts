@@ -1,0 +1,258 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Exercise, Workout, WorkoutExercise } from '../../content/content-types';
+import { OWN_LIMITS, cleanName, isOwnId, type OwnWorkout } from '../../content/own-records';
+import { LanguagesService } from '../../i18n/languages.service';
+import { KeyValueStore } from '../../state/key-value-store';
+import { KEY_EXERCISES, KEY_WORKOUT_EXERCISES, KEY_WORKOUTS } from '../../state/keys';
+import { readRecords } from '../../state/readers';
+import { AlertsService } from '../../ui/alerts.service';
+import { BackControlComponent } from '../../ui/back-control/back-control.component';
+import { NavigationService } from '../../ui/navigation.service';
+import { PATHS } from '../../ui/paths';
+import { intParam } from '../../ui/route-params';
+import { ToastsService } from '../../ui/toasts.service';
+import {
+  type DraftEntry,
+  EntryKeys,
+  addEntries,
+  draftProblems,
+  fromOwnEntries,
+  toOwnEntries,
+} from '../builder-rules';
+import { shippedEntries } from '../copy-shipped';
+import { OwnStoreService } from '../own-store.service';
+import { EntryEditorComponent } from '../shared/entry-editor.component';
+import { ExercisePickerComponent } from '../shared/exercise-picker.component';
+import { askToLeave } from '../shared/leave-question';
+import { whenIdle } from '../shared/when-idle';
+
+/** One workout to take the exercises from. */
+interface Source {
+  value: string;
+  title: string;
+}
+
+const clamp = (value: number, min: number, max: number): number =>
+  Math.min(max, Math.max(min, value));
+
+/**
+ * Builds a challenge of one's own (or changes one, `own`): a name, the exercises (taken from an
+ * own or shipped workout, or made here), its days, its rest days and its daily step.
+ */
+@Component({
+  selector: 'app-challenge-builder',
+  templateUrl: './challenge-builder.page.html',
+  styleUrl: './challenge-builder.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    BackControlComponent,
+    EntryEditorComponent,
+    ExercisePickerComponent,
+  ],
+})
+export class ChallengeBuilderPage {
+  private readonly store = inject(KeyValueStore);
+  private readonly own = inject(OwnStoreService);
+  private readonly navigation = inject(NavigationService);
+  private readonly toasts = inject(ToastsService);
+  private readonly alerts = inject(AlertsService);
+  private readonly languages = inject(LanguagesService);
+  private readonly params = inject(ActivatedRoute).snapshot.queryParamMap;
+
+  readonly keys = new EntryKeys();
+  readonly limits = OWN_LIMITS;
+  readonly restChoices = [0, 2, 3, 4, 5, 6];
+  readonly editID = signal(0);
+  readonly name = signal('');
+  readonly entries = signal<DraftEntry[]>([]);
+  readonly days = signal(30);
+  readonly restEvery = signal(0);
+  readonly stepSeconds = signal(0);
+  readonly stepCount = signal(0);
+  readonly catalogue = signal<Exercise[]>([]);
+  readonly exercises = computed(() => new Map(this.catalogue().map((e) => [e.id, e])));
+  readonly sources = signal<Source[]>([]);
+  readonly picking = signal(false);
+  /** The picker is drawn, hidden, once the builder idles, so that a tap only shows it. */
+  readonly pickerMade = signal(false);
+  readonly tried = signal(false);
+  readonly notFound = signal(false);
+  readonly loaded = signal(false);
+  readonly problems = computed(() => draftProblems(this.name(), this.entries()));
+  readonly room = computed(() => OWN_LIMITS.entries - this.entries().length);
+  private ownWorkouts: OwnWorkout[] = [];
+  private shippedRows: WorkoutExercise[] = [];
+  private saving = false;
+  private savedState = '';
+
+  constructor() {
+    void this.store.get(KEY_EXERCISES).then((value) => {
+      this.catalogue.set(readRecords<Exercise>(value) ?? []);
+      whenIdle(() => this.pickerMade.set(true));
+    });
+    void this.load(intParam(this.params, 'own'));
+  }
+
+  private async load(editing: number): Promise<void> {
+    const [own, shipped, rows] = await Promise.all([
+      this.own.workouts(),
+      this.store.get(KEY_WORKOUTS).then((v) => readRecords<Workout>(v) ?? []),
+      this.store.get(KEY_WORKOUT_EXERCISES).then((v) => readRecords<WorkoutExercise>(v) ?? []),
+    ]);
+    this.ownWorkouts = own;
+    this.shippedRows = rows;
+    this.sources.set([
+      ...own.map((w) => ({ value: `own:${w.id}`, title: w.name })),
+      ...shipped.map((w) => ({ value: `shipped:${w.id}`, title: w.title })),
+    ]);
+    if (editing !== 0) {
+      const challenge = isOwnId(editing) ? await this.own.challenge(editing) : null;
+      if (!challenge) {
+        this.notFound.set(true);
+        return;
+      }
+      this.editID.set(challenge.id);
+      this.name.set(challenge.name);
+      this.entries.set(fromOwnEntries(challenge.entries, this.keys));
+      this.days.set(challenge.days);
+      this.restEvery.set(challenge.restEvery);
+      this.stepSeconds.set(challenge.stepSeconds);
+      this.stepCount.set(challenge.stepCount);
+    }
+    this.savedState = this.state();
+    this.loaded.set(true);
+  }
+
+  private state(): string {
+    return JSON.stringify([
+      this.name(),
+      toOwnEntries(this.entries()),
+      this.days(),
+      this.restEvery(),
+      this.stepSeconds(),
+      this.stepCount(),
+    ]);
+  }
+
+  dirty(): boolean {
+    return this.loaded() && this.state() !== this.savedState;
+  }
+
+  onName(event: Event): void {
+    this.name.set((event.target as HTMLInputElement).value);
+  }
+
+  /** Takes the exercises of a workout as the challenge's list (replacing what was there). */
+  takeFrom(event: Event): void {
+    const value = (event.target as HTMLSelectElement).value;
+    const [kind, idText] = value.split(':');
+    const id = Number(idText);
+    const entries =
+      kind === 'own'
+        ? (this.ownWorkouts.find((w) => w.id === id)?.entries ?? [])
+        : kind === 'shipped'
+          ? shippedEntries(this.shippedRows, id)
+          : [];
+    if (entries.length > 0) this.entries.set(fromOwnEntries(entries, this.keys));
+  }
+
+  openPicker(): void {
+    this.pickerMade.set(true);
+    this.picking.set(true);
+  }
+
+  closePicker(): void {
+    this.picking.set(false);
+  }
+
+  addPicked(ids: number[]): void {
+    this.entries.set(addEntries(this.entries(), ids, this.keys).entries);
+    this.picking.set(false);
+  }
+
+  stepDays(by: number): void {
+    this.days.set(clamp(this.days() + by, OWN_LIMITS.minDays, OWN_LIMITS.maxDays));
+  }
+
+  typedDays(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    const value = Number(field.value.trim());
+    if (/^\d{1,3}$/.test(field.value.trim()))
+      this.days.set(clamp(value, OWN_LIMITS.minDays, OWN_LIMITS.maxDays));
+    field.value = String(this.days());
+  }
+
+  chooseRest(event: Event): void {
+    const value = Number((event.target as HTMLSelectElement).value);
+    if (this.restChoices.includes(value)) this.restEvery.set(value);
+  }
+
+  stepDailySeconds(by: number): void {
+    this.stepSeconds.set(clamp(this.stepSeconds() + by, 0, OWN_LIMITS.maxStepSeconds));
+  }
+
+  stepDailyCount(by: number): void {
+    this.stepCount.set(clamp(this.stepCount() + by, 0, OWN_LIMITS.maxStepCount));
+  }
+
+  async save(): Promise<void> {
+    const name = cleanName(this.name());
+    // Only a refused save changes the screen before the write: a good one goes straight to the store.
+    if (this.problems().length > 0 || name === null) {
+      this.tried.set(true);
+      return;
+    }
+    if (this.saving) return;
+    this.saving = true;
+    const id = this.editID();
+    const result = await this.own.saveChallenge(
+      {
+        name,
+        entries: toOwnEntries(this.entries()),
+        days: this.days(),
+        restEvery: this.restEvery(),
+        stepSeconds: this.stepSeconds(),
+        stepCount: this.stepCount(),
+      },
+      id === 0 ? null : id,
+    );
+    this.saving = false;
+    if (!('saved' in result)) {
+      void this.toasts.say(
+        result.problem === 'limit'
+          ? 'own_limit_challenges'
+          : result.problem === 'gone'
+            ? 'own_not_found_title'
+            : 'write_failed',
+      );
+      return;
+    }
+    this.name.set(result.saved.name);
+    this.savedState = this.state();
+    void this.toasts.say('own_saved');
+    if (id === 0) void this.navigation.replace(PATHS.calendar, { own: result.saved.id });
+    else this.navigation.back();
+  }
+
+  canLeave(): boolean | Promise<boolean> {
+    if (!this.dirty()) return true;
+    return askToLeave(this.alerts, this.languages);
+  }
+}
