@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import {
   RouteReuseStrategy,
+  type Routes,
   provideRouter,
   withPreloading,
   withRouterConfig,
@@ -28,14 +29,15 @@ import { browserTabNotices } from './state/tab-notices';
 import { GlobalService } from './state/global.service';
 import { afterFirstScreen } from './shell/worker-registration';
 
-export const appConfig: ApplicationConfig = {
+/** The app's providers over a route table: the browser's, or the build's with its first-screen routes. */
+export const makeAppConfig = (routes: Routes): ApplicationConfig => ({
   providers: [
     provideZonelessChangeDetection(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
-      APP_ROUTES,
+      routes,
       withPreloading(LaterPreloading),
       // A Back that a screen refuses (a run that pauses instead) puts the history back where it was.
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
@@ -60,4 +62,6 @@ export const appConfig: ApplicationConfig = {
       },
     },
   ],
-};
+});
+
+export const appConfig = makeAppConfig(APP_ROUTES);

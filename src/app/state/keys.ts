@@ -32,8 +32,13 @@ export const KEY_REMINDER = `${PREFIX}reminder`;
 export const KEY_CONTENT_SIGNATURE = `${PREFIX}content_signature`;
 /** The run under way, so it can go on after a reload, and the latest finished runs. */
 export const KEY_RUN_STATE = `${PREFIX}run_state`;
+/**
+ * Kept in localStorage, not the store: what the page paints before the app runs (the language
+ * of the last dashboard shown), read synchronously by the page's own start-up script.
+ */
+export const KEY_FIRST_SCREEN = `${PREFIX}first_screen`;
 
-/** Every key above: read once at start so screens are answered from memory. */
+/** Every key above but the first screen's: read once at start so screens are answered from memory. */
 export const ALL_KEYS: readonly string[] = [
   KEY_WORKOUTS,
   KEY_PROGRAMS,

@@ -1,0 +1,83 @@
+/**
+ * The script the page runs before its first paint, written into `index.html` by the build as
+ * `(firstPaint)(document, window, settings)`: it must stay self-contained (no imports, no
+ * outside names), since it runs as text before any module.
+ */
+export interface FirstPaintSettings {
+  /** The element the painted screen is put in, over the app until the app takes over. */
+  overlayId: string;
+  /** Each language's screen is a `<template id="<prefix><language>">`. */
+  templatePrefix: string;
+  /** Where the app keeps its first screen's values (localStorage). */
+  snapshotKey: string;
+  languages: readonly string[];
+}
+
+/** What the page hands the app: the painted screen and the taps made on it. */
+export interface FirstPaintHandover {
+  overlay: HTMLElement;
+  language: string;
+  taps: Element[];
+}
+
+export const HANDOVER_NAME = 'kelvoraFirstScreen';
+
+export function firstPaint(
+  doc: Document,
+  win: Window & typeof globalThis,
+  settings: FirstPaintSettings,
+): void {
+  const nav = win.navigator;
+  // Ionic draws iOS screens in their own look; the page holds the Android look only.
+  const ua = nav.userAgent;
+  if (/iPad|iPhone|iPod/.test(ua) || (/Macintosh/.test(ua) && nav.maxTouchPoints > 1)) return;
+
+  let language: string | null = null;
+  try {
+    const saved: unknown = JSON.parse(win.localStorage.getItem(settings.snapshotKey) ?? 'null');
+    const named = saved && typeof saved === 'object' && (saved as { language?: unknown }).language;
+    if (typeof named === 'string' && settings.languages.includes(named)) language = named;
+  } catch {
+    // no storage, or a broken value: the device decides
+  }
+  if (language === null) {
+    // As the app chooses: the tag's first part when it contains a shipped code, its file when
+    // it is exactly one, else English.
+    const part = (nav.language || '').split('-')[0];
+    const lower = part.toLowerCase();
+    const matches = settings.languages.some((code) => lower.includes(code));
+    language = matches && settings.languages.includes(part) ? part : 'en';
+  }
+  const template = doc.getElementById(settings.templatePrefix + language);
+  if (!(template instanceof win.HTMLTemplateElement)) return;
+
+  const overlay = doc.createElement('div');
+  overlay.id = settings.overlayId;
+  overlay.append(template.content.cloneNode(true));
+  doc.documentElement.lang = language;
+  doc.documentElement.classList.add('ion-ce', 'md');
+  doc.body.prepend(overlay);
+
+  const handover: FirstPaintHandover = { overlay, language, taps: [] };
+  (win as unknown as Record<string, unknown>)['kelvoraFirstScreen'] = handover;
+  const control = (target: EventTarget | null): Element | null =>
+    target instanceof win.Element
+      ? target.closest('ion-button, ion-tab-button') || target.closest('button')
+      : null;
+  // A tap shows pressed at once and is kept for the app, which opens its screen on taking over.
+  overlay.addEventListener('pointerdown', (event) => {
+    control(event.target)?.classList.add('ion-activated', 'kv-first-pressed');
+  });
+  const release = (): void => {
+    overlay
+      .querySelectorAll('.kv-first-pressed')
+      .forEach((element) => element.classList.remove('ion-activated', 'kv-first-pressed'));
+  };
+  overlay.addEventListener('pointercancel', release);
+  overlay.addEventListener('click', (event) => {
+    const tapped = control(event.target);
+    event.preventDefault();
+    if (tapped && handover.taps.length === 0) handover.taps.push(tapped);
+    else release();
+  });
+}
