@@ -7,7 +7,7 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { renderToString } from '@ionic/core/hydrate';
 import * as icons from 'ionicons/icons';
-import { firstPaint } from '../src/app/shell/first-screen/first-paint.ts';
+import { firstPaint, screenDigest } from '../src/app/shell/first-screen/first-paint.ts';
 import {
   FIRST_PAINT_SETTINGS,
   FIRST_SCREEN_PATH,
@@ -24,19 +24,29 @@ interface Rendered {
 
 const styleBlocks = (head: string): string[] => head.match(/<style[^>]*>[\s\S]*?<\/style>/g) ?? [];
 
-/** The icon's picture, as ionicons draws it inside the icon (its classes scoped like the icon's). */
-function iconSvg(name: string): string {
+const iconUrl = (name: string): string => {
   const key = name.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
   const url = (icons as Record<string, string>)[key];
   if (!url) throw new Error(`no icon named ${name}`);
-  const svg = decodeURIComponent(url.slice(url.indexOf(',') + 1));
-  return svg.replace(/class='([^']*)'/g, "class='$1 sc-ion-icon'");
-}
+  return url;
+};
 
+/**
+ * Each icon drawn as ionicons draws it inside the icon (its classes scoped like the icon's), and
+ * given its picture as `icon` too: when the app defines the icon element, the page's icons take
+ * their picture from it at once instead of going blank until the app has registered the icons.
+ */
 function drawIcons(screen: string): string {
   return screen.replace(
-    /(<ion-icon\b[^>]*\bname="([a-z-]+)"[^>]*>[\s\S]*?<div class="icon-inner[^"]*"[^>]*>)/g,
-    (whole, _open: string, name: string) => whole + iconSvg(name),
+    /<ion-icon\b([^>]*\bname="([a-z-]+)"[^>]*)>([\s\S]*?<div class="icon-inner[^"]*"[^>]*>)/g,
+    (_, attributes: string, name: string, inner: string) => {
+      const url = iconUrl(name);
+      const svg = decodeURIComponent(url.slice(url.indexOf(',') + 1));
+      const picture = svg.replace(/class='([^']*)'/g, "class='$1 sc-ion-icon'");
+      // Without its name, which ionicons would look up first, in a registry not yet filled.
+      const own = attributes.replace(` name="${name}"`, '');
+      return `<ion-icon${own} icon="${url.replace(/&/g, '&amp;')}">${inner}${picture}`;
+    },
   );
 }
 
@@ -60,7 +70,11 @@ async function render(language: string, page: string, indexStyles: Set<string>):
     // The pages are shown at once: the class the outlet drops once a page has come in.
     .replace(/ ion-page-invisible/g, '')
     // Stencil's slot relocation leaves the outlets hidden; the app's outlets never are.
-    .replace(/<ion-router-outlet hidden=""/g, '<ion-router-outlet');
+    .replace(/<ion-router-outlet hidden=""/g, '<ion-router-outlet')
+    // The server cannot measure the bars: the app's content starts right under the header.
+    .replace(/ style="--offset-top: -1px; --offset-bottom: -1px;"/g, '')
+    // Pictures that wait to come near view get their source from the page's script, as in the app.
+    .replace(/(<img\b[^>]*\bloading="lazy"[^>]*?) src=/g, '$1 data-src=');
   const styles = styleBlocks(head).filter((block) => !indexStyles.has(block));
   return { language, screen: drawIcons(screen), styles };
 }
@@ -100,7 +114,8 @@ async function main(): Promise<void> {
   // The function's text as the TypeScript runner made it; `__name` is the runner's own helper.
   const script =
     `<script>(function(){var __name=function(f){return f};` +
-    `(${firstPaint.toString()})(document,window,${JSON.stringify(FIRST_PAINT_SETTINGS)})})()</script>`;
+    `(${firstPaint.toString()})(document,window,${JSON.stringify(FIRST_PAINT_SETTINGS)},` +
+    `${screenDigest.toString()})})()</script>`;
 
   const stylesheet = index.indexOf('<link rel="stylesheet"');
   const body = /<body[^>]*>/.exec(index)?.[0];

@@ -28,6 +28,7 @@ import { AppErrorHandler } from './shell/start/app-error-handler';
 import { browserTabNotices } from './state/tab-notices';
 import { GlobalService } from './state/global.service';
 import { afterFirstScreen } from './shell/worker-registration';
+import { FirstScreenTakeover } from './shell/first-screen/first-screen-takeover';
 
 /** The app's providers over a route table: the browser's, or the build's with its first-screen routes. */
 export const makeAppConfig = (routes: Routes): ApplicationConfig => ({
@@ -52,6 +53,8 @@ export const makeAppConfig = (routes: Routes): ApplicationConfig => ({
         new KeyValueStore(new IdbBackend(), { remember: true, tabs: browserTabNotices() }),
     },
     provideAppInitializer(() => inject(StartupService).start()),
+    // The screen the page painted stays until the app's dashboard is the same, then gives way.
+    provideAppInitializer(() => inject(FirstScreenTakeover).start()),
     // Caches the app, its pictures and sounds, and the texts it has loaded, so it runs offline.
     provideServiceWorker('ngsw-worker.js'),
     {

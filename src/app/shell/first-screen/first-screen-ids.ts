@@ -8,6 +8,7 @@ export const FIRST_PAINT_SETTINGS: FirstPaintSettings = {
   templatePrefix: 'kv-first-',
   snapshotKey: KEY_FIRST_SCREEN,
   languages: LANGUAGE_CODES,
+  dashboardPaths: ['/', '/tabs', '/tabs/', '/tabs/tab1', '/tabs/tab1/'],
 };
 
 /** The build renders the dashboard once per language at this path; the app itself never opens it. */
