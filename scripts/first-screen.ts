@@ -106,10 +106,14 @@ async function main(): Promise<void> {
   const overlayStyle =
     `<style>#${overlayId}{position:fixed;inset:0;z-index:2147483000}` +
     `#${overlayId} .kv-first-pressed:not(ion-button):not(ion-tab-button){opacity:.7}</style>`;
+  // Each screen as the raw text of an inert script: the parser passes over it at once, where ten
+  // screens of markup (templates) took it most of a second on a throttled phone; only the chosen
+  // one is parsed.
   const templates = rendered
-    .map(
-      ({ language, screen }) => `<template id="${templatePrefix}${language}">${screen}</template>`,
-    )
+    .map(({ language, screen }) => {
+      if (/<\/script/i.test(screen)) throw new Error(`${language}: a script end in the screen`);
+      return `<script type="text/x-first-screen" id="${templatePrefix}${language}">${screen}</script>`;
+    })
     .join('');
   // The function's text as the TypeScript runner made it; `__name` is the runner's own helper.
   const script =

@@ -6,7 +6,7 @@
 export interface FirstPaintSettings {
   /** The element the painted screen is put in, over the app until the app takes over. */
   overlayId: string;
-  /** Each language's screen is a `<template id="<prefix><language>">`. */
+  /** Each language's screen is the text of a `<script type="text/x-first-screen" id="<prefix><language>">`. */
   templatePrefix: string;
   /** Where the app keeps its first screen's values (localStorage). */
   snapshotKey: string;
@@ -69,8 +69,10 @@ export function firstPaint(
     const matches = settings.languages.some((code) => lower.includes(code));
     language = matches && settings.languages.includes(part) ? part : 'en';
   }
-  const template = doc.getElementById(settings.templatePrefix + language);
-  if (!(template instanceof win.HTMLTemplateElement)) return;
+  const source = doc.getElementById(settings.templatePrefix + language);
+  if (!source) return;
+  const template = doc.createElement('template');
+  template.innerHTML = source.textContent ?? '';
   // The last dashboard shown said something else (totals, a run to go on with): no screen is
   // painted rather than one the app would then change.
   if (typeof screen === 'number' && screen !== digest(template.content)) return;
