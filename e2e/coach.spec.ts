@@ -61,7 +61,7 @@ test.describe('coach', () => {
       [46, 'Rest, 10 seconds. Next: Forward Lunges, right side'],
       [53, '3, 2, 1'],
       [56, 'Forward Lunges, 10 seconds, right side'],
-      [69, 'Well done! You trained for 1 minutes.'],
+      [69, 'Well done! You trained for 1 minute.'],
     ]);
     expect(new Set(spoken.map((s) => s.lang))).toEqual(new Set(['en-US']));
   });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { DAY_URL, WORKOUT_URL } from './screens';
-import { KEY, openApp, readStore, topPage } from './support';
+import { EN, KEY, openApp, readStore, topPage, writeStore } from './support';
 
 // The texts are served to the page; a service worker would answer the catalogue itself.
 test.use({ serviceWorkers: 'block' });
@@ -89,11 +89,13 @@ test('a backup taken to a fresh profile brings back the totals, the calendar and
   await expect(settings(fresh).locator('app-data-section .message')).toHaveText('Backup restored.');
   expect(await progressShown(fresh)).toEqual(before);
 
-  // The same file again: nothing is left to change.
+  // The same file again: nothing is left to change, and the screen says so without asking.
   const restored = await storeDump(fresh);
   await restore(fresh, file);
-  await question.getByRole('button', { name: 'Restore' }).click();
-  await expect(settings(fresh).locator('app-data-section .message')).toHaveText('Backup restored.');
+  await expect(settings(fresh).locator('app-data-section .message')).toHaveText(
+    'This backup holds nothing new. Nothing was changed.',
+  );
+  await expect(question).toHaveCount(0);
   expect(await storeDump(fresh)).toEqual(restored);
   await newPhone.close();
 });
@@ -113,21 +115,119 @@ test('a cut-off backup is refused with its message and the store stays as it was
   expect(await storeDump(page)).toEqual(before);
 });
 
-test('the reminder is saved as a calendar file with the chosen days and time', async ({ page }) => {
+/** The calendar file the next click saves, its folded lines joined. */
+async function calendarFile(page: Page, click: () => Promise<void>): Promise<string[]> {
+  const download = page.waitForEvent('download');
+  await click();
+  let text = '';
+  for await (const chunk of await (await download).createReadStream()) text += String(chunk);
+  return text.replace(/\r\n /g, '').split('\r\n');
+}
+
+test('the reminder is one calendar event: saved, changed and removed by files that name it', async ({
+  page,
+}) => {
+  // Thursday 2 April 2026, 07:00 on the device's clock: a Thursday 06:45 reminder starts next week.
+  await page.clock.install({ time: new Date(2026, 3, 2, 7, 0) });
   await openApp(page, '/tabs/tab4');
   const section = page.locator('app-reminder-section');
+  const message = section.locator('.message');
   await section.locator('.save-reminder').click();
-  await expect(section.locator('.message')).toHaveText('Pick at least one day.');
+  await expect(message).toHaveText('Pick at least one day.');
   await section.getByRole('button', { name: 'Monday' }).click();
   await section.getByRole('button', { name: 'Thursday' }).click();
   await section.locator('input[type=time]').fill('06:45');
-  const download = page.waitForEvent('download');
-  await section.locator('.save-reminder').click();
-  const calendar = await (await download).createReadStream();
-  let text = '';
-  for await (const chunk of calendar) text += String(chunk);
-  expect(text).toContain('RRULE:FREQ=WEEKLY;BYDAY=MO,TH');
-  expect(text).toMatch(/DTSTART:\d{8}T064500\r\n/);
-  expect(text).toContain('BEGIN:VALARM');
+  await expect(section.locator('.remove-reminder')).toHaveCount(0);
+
+  const first = await calendarFile(page, () => section.locator('.save-reminder').click());
+  await expect(message).toHaveText(EN['reminder_saved']);
+  expect(first).toEqual(
+    expect.arrayContaining([
+      'METHOD:PUBLISH',
+      'SEQUENCE:0',
+      'RRULE:FREQ=WEEKLY;BYDAY=MO,TH',
+      'DTSTART:20260406T064500',
+      `DESCRIPTION:${EN['reminder_description']}`,
+      'BEGIN:VALARM',
+    ]),
+  );
+  const uid = first.find((line) => line.startsWith('UID:'));
+  expect(uid).toMatch(/^UID:[0-9a-f]{32}@kelvora\.app$/);
   expect(await readStore(page, KEY.reminder)).toBe('{"days":[0,3],"time":"06:45"}');
+
+  // A later change, after a reload: the same event, a version on.
+  await page.reload();
+  await section.getByRole('button', { name: 'Thursday' }).click();
+  await section.locator('input[type=time]').fill('18:00');
+  const changed = await calendarFile(page, () => section.locator('.save-reminder').click());
+  expect(changed).toEqual(
+    expect.arrayContaining([uid, 'SEQUENCE:1', 'RRULE:FREQ=WEEKLY;BYDAY=MO']),
+  );
+
+  const removal = await calendarFile(page, () => section.locator('.remove-reminder').click());
+  await expect(message).toHaveText(EN['reminder_removed']);
+  expect(removal).toEqual(
+    expect.arrayContaining(['METHOD:CANCEL', uid, 'SEQUENCE:2', 'STATUS:CANCELLED']),
+  );
+  await expect(section.locator('.remove-reminder')).toHaveCount(0);
+  expect(await readStore(page, KEY.reminder)).toBe('');
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a first one-minute run reads in the singular, and a run named in Danish in German', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 3, 2, 12, 0) });
+    await openApp(page);
+    const german = (
+      JSON.parse(readFileSync('src/assets/json/de.json', 'utf8')) as {
+        workouts: { id: number; title: string }[];
+      }
+    ).workouts;
+    // Made on a day the app spoke Danish: the stored name is Danish.
+    const danish = (
+      JSON.parse(readFileSync('src/assets/json/da.json', 'utf8')) as {
+        workouts: { id: number; title: string }[];
+      }
+    ).workouts;
+    const run = {
+      ended: new Date(2026, 3, 2, 7, 30).toISOString(),
+      local: '2026-04-02T07:30:00',
+      type: 1,
+      workout_id: 2,
+      program_id: null,
+      day: null,
+      name: danish.find((w) => w.id === 2)?.title,
+      level: 1,
+      minutes: 1,
+      calories: 1,
+      seconds: 60,
+    };
+    await writeStore(page, KEY.history, JSON.stringify([run]));
+    await writeStore(page, KEY.statWorkouts, '1');
+    await writeStore(page, KEY.statMinutes, '1');
+    await writeStore(page, KEY.statCalories, '1');
+    await writeStore(page, KEY.currentWorkout, '2');
+
+    await page.goto('/');
+    await expect(board(page).locator('.stat')).toHaveText(['1Workout', '1Minute', '1Kalorie'], {
+      useInnerText: false,
+    });
+    await page.goto('/history');
+    const history = page.locator('app-history');
+    await expect(history.locator('.summary .tile .value')).toHaveText([
+      '1 Minute',
+      '0 Minuten',
+      '1 Tag',
+      '1 Tag',
+    ]);
+    await expect(history.locator('.run .name')).toHaveText([
+      german.find((w) => w.id === 2)?.title ?? 'missing',
+    ]);
+    await expect(history.locator('.run .figures')).toHaveText('1 Minute1 Kalorie', {
+      useInnerText: false,
+    });
+  });
 });

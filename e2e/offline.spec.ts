@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, topPage } from './support';
+import { KEY, openApp, readStore, topPage } from './support';
 
 interface AssetGroup {
   name: string;
@@ -129,5 +130,84 @@ test.describe('offline right after the first visit', () => {
     await topPage(page).locator('ion-button.start').click();
     await expect(page.locator('app-training .pause-button')).toBeVisible();
     await expect(page.locator('app-training .entry-name')).not.toHaveText('');
+  });
+});
+
+test.describe('a language switch offline', () => {
+  test.use({ locale: 'da-DK' });
+
+  const catalogue = (lang: string): Record<string, string> =>
+    JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
+  const firstWorkout = (lang: string): string =>
+    (
+      JSON.parse(readFileSync(`src/assets/json/${lang}.json`, 'utf8')) as {
+        workouts: { title: string }[];
+      }
+    ).workouts[0].title;
+
+  async function choose(page: Page, name: string): Promise<void> {
+    await page.goto('/tabs/tab4');
+    const settings = topPage(page);
+    await settings.locator('.language').click();
+    await page.locator('ion-alert').getByRole('radio', { name }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+
+  /** The language every screen shows: the settings' title, a workout's name, the tab labels. */
+  async function shown(page: Page, lang: string): Promise<void> {
+    const texts = catalogue(lang);
+    await page.goto('/');
+    await expect(page.locator('ion-tab-bar')).toContainText(texts['programs']);
+    await expect(page.locator('app-tab1 .workout-card').first()).toContainText(firstWorkout(lang));
+    await page.goto('/tabs/tab4');
+    await expect(topPage(page).locator('.language')).toContainText(texts['language']);
+  }
+
+  test('keeps the language and says, in it, that the new one needs a connection once; never a mixed screen', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await openApp(page);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), {
+        timeout: 30_000,
+      })
+      .toBe('activated');
+    await expect
+      .poll(() => page.evaluate(async () => Boolean(await caches.match('/assets/json/da.json'))), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+
+    await context.setOffline(true);
+    await choose(page, 'Français');
+    // Danish it stays, and Danish it says so: no French texts over Danish names, no English.
+    await expect(page.locator('ion-toast')).toHaveText(
+      catalogue('da')['language_needs_connection'].replace('[x]', 'Français'),
+    );
+    await expect(topPage(page).locator('.language-current')).toHaveText(
+      catalogue('da')['device_language'],
+    );
+    await shown(page, 'da');
+    await page.reload();
+    await shown(page, 'da');
+    expect(await readStore(page, KEY.language)).not.toBe('fr');
+
+    // Online once, the switch goes through, and the language is then there offline too.
+    await context.setOffline(false);
+    await choose(page, 'Français');
+    await expect(topPage(page).locator('.language-current')).toHaveText('Français');
+    await expect(page.locator('ion-tab-bar')).toContainText(catalogue('fr')['programs']);
+    await expect.poll(() => readStore(page, KEY.language)).toBe('fr');
+    await shown(page, 'fr');
+    await context.setOffline(true);
+    await page.reload();
+    await shown(page, 'fr');
+    // Back to a language whose files the worker keeps: offline is no obstacle.
+    await choose(page, 'Dansk');
+    await expect(page.locator('ion-tab-bar')).toContainText(catalogue('da')['programs']);
+    await expect.poll(() => readStore(page, KEY.language)).toBe('da');
+    await shown(page, 'da');
   });
 });

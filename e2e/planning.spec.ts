@@ -136,7 +136,7 @@ test.describe('workout screen', () => {
     );
     // 110 active seconds, rest 30 x 3 + 5.
     await expect(screen.locator('.line')).toHaveText('4 minutes, 14 calories');
-    await expect(screen.locator('app-exercise-strip .label')).toHaveText('3 Exercises');
+    await expect(screen.locator('app-exercise-strip .label')).toHaveText('3 exercises');
     await expect(screen.locator('.card .time')).toHaveText([
       '30 seconds',
       '2 x 40 seconds',
@@ -148,7 +148,7 @@ test.describe('workout screen', () => {
     await expect(activeMarks(page)).toHaveCount(5);
     // 45 + 55 + 55 + the extra 45 = 200 active seconds, rest 30 x 4 + 5.
     await expect(screen.locator('.line')).toHaveText('6 minutes, 26 calories');
-    await expect(screen.locator('app-exercise-strip .label')).toHaveText('4 Exercises');
+    await expect(screen.locator('app-exercise-strip .label')).toHaveText('4 exercises');
     await expect.poll(() => readStore(page, KEY.workoutDifficulty)).toBe('5');
 
     await screen.getByRole('button', { name: 'Start', exact: true }).click();

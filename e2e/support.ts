@@ -26,6 +26,7 @@ export const KEY = {
   runState: keys.KEY_RUN_STATE,
   history: keys.KEY_HISTORY,
   reminder: keys.KEY_REMINDER,
+  language: keys.KEY_LANGUAGE,
 } as const;
 
 /** Reads one stored value straight from the app's IndexedDB. */

@@ -90,3 +90,106 @@ describe('start page', () => {
       }
   });
 });
+
+const watchdog = /<script id="kv-start-watchdog">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? 'missing';
+
+interface FakeElement {
+  id?: string;
+  textContent?: string;
+  attributes: Record<string, string>;
+  children: FakeElement[];
+  style: { cssText: string };
+  setAttribute(name: string, value: string): void;
+  appendChild(child: FakeElement): void;
+  addEventListener(): void;
+}
+
+const element = (): FakeElement => ({
+  attributes: {},
+  children: [],
+  style: { cssText: '' },
+  setAttribute(name, value) {
+    this.attributes[name] = value;
+  },
+  appendChild(child) {
+    this.children.push(child);
+  },
+  addEventListener: () => undefined,
+});
+
+/**
+ * Runs the start watchdog for a device language with the catalogues `served` answers, lets its
+ * timers run, and returns the message and button it shows (null for none) and when.
+ */
+async function watch(
+  deviceLanguage: string,
+  served: (url: string) => Record<string, string> | null,
+  options: { started?: boolean } = {},
+): Promise<{ texts: string[]; at: number; asked: string[] } | null> {
+  const body = element();
+  const timers: { at: number; run: () => void }[] = [];
+  const asked: string[] = [];
+  let now = 0;
+  runInNewContext(watchdog, {
+    navigator: { language: deviceLanguage },
+    location: { reload: () => undefined },
+    setTimeout: (run: () => void, ms: number) => timers.push({ at: now + ms, run }),
+    fetch: (url: string) => {
+      asked.push(url);
+      const texts = served(url);
+      return Promise.resolve({ ok: texts !== null, json: () => Promise.resolve(texts) });
+    },
+    document: {
+      body,
+      documentElement: { hasAttribute: () => options.started === true },
+      getElementById: (id: string) => body.children.find((child) => child.id === id) ?? null,
+      createElement: element,
+    },
+  });
+  while (timers.length > 0 && body.children.length === 0) {
+    timers.sort((a, b) => a.at - b.at);
+    const next = timers.shift()!;
+    now = next.at;
+    next.run();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  }
+  const panel = body.children[0];
+  if (!panel) return null;
+  assert.equal(panel.id, 'kv-start-failure');
+  assert.equal(panel.attributes['role'], 'alert');
+  return { texts: panel.children.map((child) => child.textContent ?? ''), at: now, asked };
+}
+
+const catalogue = (lang: string): Record<string, string> =>
+  JSON.parse(readFileSync(new URL(`${textCatalogueDir}${lang}.json`, SRC), 'utf8'));
+
+describe('start watchdog', () => {
+  it('says within 10 s, in the device language, that the app could not start, with Reload', async () => {
+    for (const tag of ['de-DE', 'da', 'fr-CA', 'EN-GB', 'nb-NO', 'zh']) {
+      const language = contentLanguage(chooseLanguage(tag));
+      const shown = await watch(tag, (url) =>
+        url === `${textCatalogueDir}${language}.json` ? catalogue(language) : null,
+      );
+      assert.ok(shown, tag);
+      assert.deepEqual(shown.asked, [`${textCatalogueDir}${language}.json`], tag);
+      assert.deepEqual(shown.texts, [
+        catalogue(language)['start_failed'],
+        catalogue(language)['reload'],
+      ]);
+      assert.ok(shown.at <= 10_000, `${tag}: shown at ${shown.at} ms`);
+    }
+  });
+
+  it('speaks the English catalogue’s words when no catalogue can be had', async () => {
+    const shown = await watch('de-DE', () => null);
+    assert.deepEqual(shown?.texts, [catalogue('en')['start_failed'], catalogue('en')['reload']]);
+    assert.ok(shown.at <= 10_000);
+  });
+
+  it('says nothing once the app has started', async () => {
+    assert.equal(
+      await watch('de-DE', (url) => catalogue(url.slice(-7, -5)), { started: true }),
+      null,
+    );
+  });
+});

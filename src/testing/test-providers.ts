@@ -97,6 +97,8 @@ export function testApp(
     /** What the route's resolvers gave. */
     data?: Data;
     texts?: TranslationObject;
+    /** Catalogues of other languages, for screens switched to them. */
+    catalogues?: Record<string, TranslationObject>;
   } = {},
 ): TestApp {
   const backend = new MemoryBackend();
@@ -113,7 +115,9 @@ export function testApp(
       provideZonelessChangeDetection(),
       provideTranslateService({
         fallbackLang: 'en',
-        loader: provideTranslateLoader(() => new StaticLoader({ en: options.texts ?? TEST_TEXTS })),
+        loader: provideTranslateLoader(
+          () => new StaticLoader({ ...options.catalogues, en: options.texts ?? TEST_TEXTS }),
+        ),
       }),
       { provide: KeyValueStore, useValue: store },
       { provide: NavigationService, useValue: navigation },

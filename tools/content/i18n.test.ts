@@ -191,6 +191,34 @@ const ADDED_ENGLISH: Record<string, string> = {
   cancel: 'Cancel',
   reset: 'Reset',
   name_detail: '[x]: [y]',
+  restore_nothing_new: 'This backup holds nothing new. Nothing was changed.',
+  count_minutes_one: '[x] minute',
+  count_minutes_other: '[x] minutes',
+  count_seconds_one: '[x] second',
+  count_seconds_other: '[x] seconds',
+  count_calories_one: '[x] calorie',
+  count_calories_other: '[x] calories',
+  count_days_one: '[x] day',
+  count_days_other: '[x] days',
+  count_reps_one: '[x] rep',
+  count_reps_other: '[x] reps',
+  count_sets_one: '[x] set',
+  count_sets_other: '[x] sets',
+  count_exercises_one: '[x] exercise',
+  count_exercises_other: '[x] exercises',
+  streak_days_one: '[x] day',
+  label_minute: 'Minute',
+  label_calorie: 'Calorie',
+  say_timed_one: '[x], [y] second',
+  say_count_one: '[x], [y] rep',
+  say_rest_one: 'Rest, [x] second. Next: [y]',
+  say_finished_one: 'Well done! You trained for [x] minute.',
+  reminder_description: 'Time for your Kelvora workout.',
+  reminder_saved: 'Calendar file saved. Open it to add or update the reminder in your calendar.',
+  reminder_remove: 'Remove from calendar',
+  reminder_removed: 'Calendar file saved. Open it to remove the reminder from your calendar.',
+  language_needs_connection:
+    '[x] needs an internet connection the first time. Go online and choose it again.',
 };
 
 const ENGLISH_KEYS = [...FIRST_KEYS, ...Object.keys(ADDED_ENGLISH)];
@@ -256,18 +284,43 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
   // "Start" and "Pause" are Danish words, and so is "program".
   da: ['dashboard', 'start', 'a11y_pause', 'restore_programs_one'],
   // German fitness says "Workout" and "Countdown"; "Start" and "Pause" are German words.
-  de: ['workouts', 'workout', 'dashboard', 'start', 'countdown', 'a11y_pause'],
+  de: ['workouts', 'workout', 'dashboard', 'start', 'countdown', 'a11y_pause', 'label_minute'],
   es: [],
   // Spelt alike in French.
-  fr: ['minutes', 'minute', 'minutes_small', 'calories', 'cycles', 'a11y_pause'],
+  fr: [
+    'minutes',
+    'minute',
+    'minutes_small',
+    'calories',
+    'cycles',
+    'a11y_pause',
+    'count_minutes_one',
+    'count_minutes_other',
+    'count_calories_one',
+    'count_calories_other',
+    'label_minute',
+    'label_calorie',
+  ],
   it: [],
   // Dutch fitness says "workout" and "sets"; "Start" and "Week" are Dutch words.
-  nl: ['workouts', 'workout', 'dashboard', 'start', 'week', 'chart_table_week', 'sets'],
+  nl: [
+    'workouts',
+    'workout',
+    'dashboard',
+    'start',
+    'week',
+    'chart_table_week',
+    'sets',
+    'count_calories_one',
+    'count_sets_one',
+    'count_sets_other',
+    'label_calorie',
+  ],
   // "Start", "Hard", "Pause" and "program" are Norwegian words.
   no: ['dashboard', 'start', 'hard', 'a11y_pause', 'restore_programs_one'],
   pt: [],
   // "Start" is the Swedish word for a start screen; "program" is Swedish too.
-  sv: ['dashboard', 'restore_programs_one'],
+  sv: ['dashboard', 'restore_programs_one', 'count_sets_one'],
 };
 
 /** The app's name, the same in every language. */

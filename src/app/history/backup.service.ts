@@ -20,8 +20,11 @@ import { HistoryService } from './history.service';
 import { localStamp } from './run-record';
 import { type SaveOutcome, saveFile } from './save-file';
 
-/** Why a chosen file will not be restored: a problem of the file, or no content to check it against. */
-export type RestoreProblem = BackupProblem | 'unavailable';
+/**
+ * Why a chosen file will not be restored: a problem of the file, no content to check it against,
+ * or nothing in it that this device does not already hold (the same file restored again).
+ */
+export type RestoreProblem = BackupProblem | 'unavailable' | 'nothing_new';
 
 export type RestoreCheck =
   | { problem: RestoreProblem }
@@ -52,13 +55,16 @@ export class BackupService {
   async check(file: Blob): Promise<RestoreCheck> {
     if (file.size > MAX_BACKUP_BYTES) return { problem: 'too_large' };
     if (file.size === 0) return { problem: 'empty' };
-    const [text, state] = await Promise.all([file.text(), this.read()]);
+    const [text, state, local] = await Promise.all([file.text(), this.read(), this.history.load()]);
     const ids = contentIds(state);
     if (ids.programs.size === 0 && ids.workouts.size === 0) return { problem: 'unavailable' };
     const checked = checkBackup(text, ids);
-    return 'problem' in checked
-      ? checked
-      : { backup: checked.backup, summary: summarize(checked.backup, ids) };
+    if ('problem' in checked) return checked;
+    // Asking to restore what would change nothing only to say "restored" misleads.
+    if (mergeBackup(state, local, checked.backup).writes.length === 0) {
+      return { problem: 'nothing_new' };
+    }
+    return { backup: checked.backup, summary: summarize(checked.backup, ids) };
   }
 
   /**

@@ -17,7 +17,12 @@ export class LanguagesService {
 
   /** The language in use: the user's choice, else the device tag's. */
   current(): string {
-    return this.choice ?? chooseLanguage(deviceLanguageTag());
+    return this.languageFor(this.choice);
+  }
+
+  /** The language a choice gives: itself, or for null the device's. */
+  languageFor(choice: string | null): string {
+    return choice ?? chooseLanguage(deviceLanguageTag());
   }
 
   /** The user's choice, or null while the device decides. */

@@ -1,4 +1,7 @@
-import { ENGLISH_DURATION_WORDS } from '../../testing/duration-words';
+import danish from '../../assets/i18n/da.json';
+import french from '../../assets/i18n/fr.json';
+import german from '../../assets/i18n/de.json';
+import { ENGLISH_DURATION_WORDS, durationWordsOf } from '../../testing/duration-words';
 import {
   CALORIES_PER_MINUTE,
   DEFAULT_DIFFICULTY,
@@ -15,10 +18,10 @@ import {
 describe('duration rules', () => {
   it.each([
     [0, '0 seconds'],
-    [1, '1 seconds'],
+    [1, '1 second'],
     [45, '45 seconds'],
     [60, '1 minute'],
-    [61, '1 minute, 1 seconds'],
+    [61, '1 minute, 1 second'],
     [75, '1 minute, 15 seconds'],
     [120, '2 minutes'],
     [135, '2 minutes, 15 seconds'],
@@ -27,13 +30,14 @@ describe('duration rules', () => {
     expect(getTime(seconds, ENGLISH_DURATION_WORDS)).toBe(text);
   });
 
-  it('uses the words it is given, singular only for one minute', () => {
-    const words = { minute: 'minut', minutes: 'minutter', seconds: 'sekunder' };
-    expect([60, 121, 7].map((s) => getTime(s, words))).toEqual([
-      '1 minut',
-      '2 minutter, 1 sekunder',
-      '7 sekunder',
-    ]);
+  it.each([
+    ['da', danish, ['1 minut', '2 minutter, 1 sekund', '7 sekunder', '0 sekunder']],
+    ['de', german, ['1 Minute', '2 Minuten, 1 Sekunde', '7 Sekunden', '0 Sekunden']],
+    // French counts 0 in the singular.
+    ['fr', french, ['1 minute', '2 minutes, 1 seconde', '7 secondes', '0 seconde']],
+  ])('speaks %s in its plural forms', (language, texts, expected) => {
+    const words = durationWordsOf(texts, language);
+    expect([60, 121, 7, 0].map((s) => getTime(s, words))).toEqual(expected);
   });
 
   it.each([

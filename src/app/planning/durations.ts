@@ -29,22 +29,22 @@ export function difficultyOffset(level: number): number {
   return OFFSETS[level] ?? 0;
 }
 
-/** The three words a duration text is made of, in the current language. */
+/** The counted phrases a duration text is made of, in the current language's plural forms. */
 export interface DurationWords {
-  minute: string;
-  minutes: string;
-  seconds: string;
+  /** "1 minute", "2 minutes" */
+  minutes(count: number): string;
+  /** "1 second", "15 seconds" */
+  seconds(count: number): string;
 }
 
-/** Whole seconds as words: "45 seconds", "1 minute", "2 minutes, 15 seconds". */
+/** Whole seconds as words: "45 seconds", "1 minute", "2 minutes, 1 second". */
 export function getTime(totalSeconds: number, words: DurationWords): string {
   const seconds = Math.max(0, Math.floor(totalSeconds));
   const m = Math.floor(seconds / 60);
   const r = seconds - 60 * m;
-  const minuteWord = m === 1 ? words.minute : words.minutes;
-  if (m > 0 && r === 0) return `${m} ${minuteWord}`;
-  if (m > 0) return `${m} ${minuteWord}, ${r} ${words.seconds}`;
-  return `${r} ${words.seconds}`;
+  if (m > 0 && r === 0) return words.minutes(m);
+  if (m > 0) return `${words.minutes(m)}, ${words.seconds(r)}`;
+  return words.seconds(r);
 }
 
 /** Whole minutes, rounded up: what the planners show. */

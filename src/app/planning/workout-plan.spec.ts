@@ -1,4 +1,5 @@
-import { ENGLISH_DURATION_WORDS } from '../../testing/duration-words';
+import italian from '../../assets/i18n/it.json';
+import { ENGLISH_DURATION_WORDS, durationWordsOf } from '../../testing/duration-words';
 import type { WorkoutExercise } from '../content/content-types';
 import { DOUBLE_SIDED_EXERCISE_IDS } from './double-sided';
 import { CALORIES_PER_MINUTE, getMinutes, roundedMinutes } from './durations';
@@ -186,7 +187,7 @@ describe('planWorkout', () => {
   });
 
   it('writes times in the given words', () => {
-    const words = { minute: 'minuto', minutes: 'minuti', seconds: 'secondi' };
+    const words = durationWordsOf(italian, 'it');
     expect(planWorkout([row(1, { time1: 120 })], options({ words })).exercises[0].time).toBe(
       '2 minuti',
     );

@@ -28,6 +28,11 @@ export const KEY_HISTORY = `${PREFIX}history`;
 // the history is read once the dashboard is idle.
 /** The weekdays and time of the calendar reminder last saved: JSON. */
 export const KEY_REMINDER = `${PREFIX}reminder`;
+/**
+ * The calendar identity of that reminder, JSON `{ "uid", "sequence" }`: every file saved for it
+ * names the same event, so a calendar updates or cancels it instead of adding another.
+ */
+export const KEY_REMINDER_EVENT = `${PREFIX}reminder_event`;
 /** Language and content version of the stored content arrays, so unchanged content is not rewritten. */
 export const KEY_CONTENT_SIGNATURE = `${PREFIX}content_signature`;
 /** The run under way, so it can go on after a reload, and the latest finished runs. */
@@ -59,6 +64,7 @@ export const ALL_KEYS: readonly string[] = [
   KEY_USE_VIBRATION,
   KEY_VOICE_GUIDANCE,
   KEY_REMINDER,
+  KEY_REMINDER_EVENT,
   KEY_CONTENT_SIGNATURE,
   KEY_LANGUAGE,
   KEY_RUN_STATE,

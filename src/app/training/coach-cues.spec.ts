@@ -1,9 +1,10 @@
 import english from '../../assets/i18n/en.json';
-import { type CoachTexts, coachPlan } from './coach-cues';
+import french from '../../assets/i18n/fr.json';
+import { type CoachTexts, coachPlan, coachTexts } from './coach-cues';
 import { type PlayEntry, PlayerEngine } from './player-engine';
 
 /** The shipped English phrases, so the cases read as a user hears them. */
-const TEXTS: CoachTexts = english;
+const TEXTS: CoachTexts = coachTexts((key) => (english as Record<string, string>)[key], 'en');
 
 const entry = (name: string, seconds: number | null, double: 0 | 1 | 2 = 0): PlayEntry => ({
   name,
@@ -26,6 +27,8 @@ function planAt(
     voice?: boolean;
     entries?: PlayEntry[];
     rest?: number;
+    minutes?: number;
+    texts?: CoachTexts;
     act?: (e: PlayerEngine) => void;
   } = {},
 ) {
@@ -44,9 +47,9 @@ function planAt(
     cues: engine.cues(),
     countdownSeconds: 3,
     inBreak: engine.state().phase === 'break',
-    minutes: 2,
+    minutes: options.minutes ?? 2,
     voice: options.voice ?? true,
-    texts: TEXTS,
+    texts: options.texts ?? TEXTS,
     name: (e) => e.name.toUpperCase(),
   });
   return {
@@ -128,6 +131,31 @@ describe('coachPlan', () => {
   it('tells an entry played by count its reps and waits there, with no finish planned', () => {
     const { phrases } = planAt(0, { entries: [entry('Push-ups', null), entry('Plank', 30)] });
     expect(phrases).toEqual([[0, 'PUSH-UPS, 12 reps']]);
+  });
+
+  it.each([
+    [
+      'en',
+      TEXTS,
+      1,
+      ['JUMP, 1 second', 'PLANK, 1 second', 'Well done! You trained for 1 minute.'],
+      'PUSH-UPS, 1 rep',
+    ],
+    // French counts 0 in the singular too.
+    [
+      'fr',
+      coachTexts((key) => (french as Record<string, string>)[key], 'fr'),
+      0,
+      ['JUMP, 1 seconde', 'PLANK, 1 seconde', 'Bravo\u00a0! Tu as fait 0 minute d’entraînement.'],
+      'PUSH-UPS, 1 répétition',
+    ],
+  ])('says counts of one in the form %s gives them', (_language, texts, minutes, timed, count) => {
+    const short = [entry('Jump', 1), entry('Plank', 1)];
+    const run = planAt(0, { entries: short, rest: 0, texts, minutes });
+    expect(run.phrases.map(([, text]) => text)).toEqual(timed);
+    const once: PlayEntry = { ...entry('Push-ups', null), reps: 1, sets: 1 };
+    const counted = planAt(0, { entries: [once], texts });
+    expect(counted.phrases.map(([, text]) => text)).toEqual([count]);
   });
 
   it('leaves the half of a short exercise untold', () => {

@@ -1,20 +1,48 @@
 import type { SoundCue } from '../device/sound.service';
 import type { Phrase } from '../device/speech.service';
 import { fillPlaceholders } from '../i18n/fill';
+import { countKey } from '../i18n/plural';
 import type { Cue, PlayEntry } from './player-engine';
 
-/** The catalogue texts the coach speaks, in the run's language. */
+/** The catalogue texts the coach speaks, in the run's language; `_one` is a count of one's form. */
 export const COACH_TEXT_KEYS = [
   'say_timed',
+  'say_timed_one',
   'say_count',
+  'say_count_one',
   'say_left',
   'say_right',
   'say_halfway',
   'say_rest',
+  'say_rest_one',
   'say_countdown',
   'say_finished',
+  'say_finished_one',
 ] as const;
-export type CoachTexts = Readonly<Record<(typeof COACH_TEXT_KEYS)[number], string>>;
+type CoachKey = (typeof COACH_TEXT_KEYS)[number];
+/** The phrases, and the language whose plural rules pick a counted phrase's form. */
+export type CoachTexts = Readonly<Record<CoachKey, string>> & { readonly language: string };
+
+/** The coach's phrases looked up in the run's language. */
+export function coachTexts(lookUp: (key: string) => string, language: string): CoachTexts {
+  const texts = { language } as Record<CoachKey, string> & { language: string };
+  for (const key of COACH_TEXT_KEYS) texts[key] = lookUp(key);
+  return texts;
+}
+
+type CountedPhrase = 'say_timed' | 'say_count' | 'say_rest' | 'say_finished';
+
+/** A counted phrase in the form its count takes in the run's language. */
+function counted(texts: CoachTexts, phrase: CountedPhrase, count: number): string {
+  return texts[
+    countKey({ one: `${phrase}_one`, other: phrase }, count, texts.language) as CoachKey
+  ];
+}
+
+/** "Well done! You trained for 12 minutes." */
+export function finishedPhrase(texts: CoachTexts, minutes: number): string {
+  return fillPlaceholders(counted(texts, 'say_finished', minutes), { x: minutes });
+}
 
 /** An exercise this long or longer is told its half. */
 export const HALFWAY_FROM_SECONDS = 20;
@@ -69,7 +97,7 @@ export function coachPlan(input: CoachInput): CoachPlan {
       if (input.voice && seconds >= HALFWAY_FROM_SECONDS)
         say(texts.say_halfway, cue.inSeconds - seconds / 2);
       if (input.voice && cue.kind === 'complete')
-        say(fillPlaceholders(texts.say_finished, { x: input.minutes }), cue.inSeconds);
+        say(finishedPhrase(texts, input.minutes), cue.inSeconds);
       continue;
     }
     const entry = entries[cue.index];
@@ -85,8 +113,9 @@ export function coachPlan(input: CoachInput): CoachPlan {
         previousEnd !== undefined &&
         countdownAt - previousEnd > COUNT_LEAD_SECONDS + 1e-6
       ) {
-        const rest = fillPlaceholders(texts.say_rest, {
-          x: Math.round(countdownAt - previousEnd),
+        const seconds = Math.round(countdownAt - previousEnd);
+        const rest = fillPlaceholders(counted(texts, 'say_rest', seconds), {
+          x: seconds,
           y: input.name(entry),
         });
         say(withSide(rest, entry, texts), previousEnd);
@@ -114,8 +143,14 @@ function announcement(
 ): string {
   const main =
     entry.seconds !== null
-      ? fillPlaceholders(texts.say_timed, { x: name(entry), y: entry.seconds })
-      : fillPlaceholders(texts.say_count, { x: name(entry), y: entry.reps ?? 0 });
+      ? fillPlaceholders(counted(texts, 'say_timed', entry.seconds), {
+          x: name(entry),
+          y: entry.seconds,
+        })
+      : fillPlaceholders(counted(texts, 'say_count', entry.reps ?? 0), {
+          x: name(entry),
+          y: entry.reps ?? 0,
+        });
   return withSide(main, entry, texts);
 }
 

@@ -3,7 +3,10 @@ import type { ToastOptions } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { fillPlaceholders } from '../i18n/fill';
 import { LanguagesService } from '../i18n/languages.service';
+
+type FillValues = Parameters<typeof fillPlaceholders>[1];
 
 /** Short, calm messages over the screen, loaded only where one is shown. */
 @Injectable({ providedIn: 'root' })
@@ -12,13 +15,17 @@ export class ToastsService {
   private readonly translate = inject(TranslateService);
 
   /** A message that goes by itself after a few seconds. */
-  async say(textKey: string): Promise<void> {
-    await this.present(textKey, { duration: 4000 });
+  async say(textKey: string, values: FillValues = {}): Promise<void> {
+    await this.present(textKey, values, { duration: 4000 });
   }
 
-  private async present(textKey: string, options: Pick<ToastOptions, 'duration'>): Promise<void> {
+  private async present(
+    textKey: string,
+    values: FillValues,
+    options: Pick<ToastOptions, 'duration'>,
+  ): Promise<void> {
     try {
-      const message = await this.text(textKey);
+      const message = fillPlaceholders(await this.text(textKey), values);
       // The element itself rather than Ionic's overlay controllers, which would weigh on every start.
       defineCustomElement();
       const toast = document.createElement('ion-toast');

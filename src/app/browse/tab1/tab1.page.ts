@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Injector,
   type OnInit,
   computed,
@@ -16,6 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LargeTitle } from '../../ui/large-title';
 import { ResumeCardComponent } from './resume-card/resume-card.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { CALORIE_LABEL_KEYS, MINUTE_LABEL_KEYS, WORKOUT_LABEL_KEYS } from '../../i18n/count-keys';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward } from 'ionicons/icons';
 import type { Program, Workout } from '../../content/content-types';
@@ -57,6 +60,7 @@ const hasPictureAndTitle = (record: { image: string; title: string } | null): bo
     IonButton,
     IonIcon,
     TranslatePipe,
+    CountKeyPipe,
     ProgramCardComponent,
     WorkoutCardComponent,
     ResumeCardComponent,
@@ -67,10 +71,14 @@ export class Tab1Page implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly total = signal(0);
   readonly minutes = signal(0);
   readonly calories = signal(0);
+  readonly workoutLabelKeys = WORKOUT_LABEL_KEYS;
+  readonly minuteLabelKeys = MINUTE_LABEL_KEYS;
+  readonly calorieLabelKeys = CALORIE_LABEL_KEYS;
   readonly currentProgram = signal(0);
   readonly currentWorkout = signal(0);
   readonly programs = signal<Program[]>([]);
@@ -179,11 +187,17 @@ export class Tab1Page implements OnInit {
   /** The totals open the history: it is read while the dashboard idles, so a tap finds it ready. */
   private warmHistory(): void {
     const injector = this.injector;
-    setTimeout(() => {
-      void import('../../history/history.service').then((m) =>
-        injector.get(m.HistoryService).warm(),
-      );
+    let gone = false;
+    // A dashboard gone meanwhile has no injector left to ask.
+    const timer = setTimeout(() => {
+      void import('../../history/history.service').then((m) => {
+        if (!gone) injector.get(m.HistoryService).warm();
+      });
     }, WARM_HISTORY_AFTER_MS);
+    this.destroyRef.onDestroy(() => {
+      gone = true;
+      clearTimeout(timer);
+    });
   }
 
   private getCurrentWorkout(): void {

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { KEY_HISTORY } from '../../state/keys';
+import french from '../../../assets/i18n/fr.json';
+import { DATABASE_READY, GlobalService } from '../../state/global.service';
+import { KeyValueStore } from '../../state/key-value-store';
+import { KEY_HISTORY, KEY_PROGRAMS, KEY_WORKOUTS } from '../../state/keys';
 import { settle, testApp } from '../../../testing/test-providers';
 import type { MonthTotal, RunRecord } from '../run-record';
 import { FIRST_ROWS, HistoryPage } from './history.page';
@@ -35,11 +38,14 @@ function words(node: Node): string {
   return pieces.join(' ').trim().replace(/\s+/g, ' ');
 }
 
-async function open(entries: (RunRecord | MonthTotal)[] | null) {
+async function open(
+  entries: (RunRecord | MonthTotal)[] | null,
+  content: Record<string, string> = {},
+) {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
   const stored: Record<string, string> =
-    entries === null ? {} : { [KEY_HISTORY]: JSON.stringify(entries) };
-  const app = testApp({ stored });
+    entries === null ? { ...content } : { ...content, [KEY_HISTORY]: JSON.stringify(entries) };
+  const app = testApp({ stored, catalogues: { fr: french } });
   TestBed.configureTestingModule({ providers: app.providers });
   const fixture = TestBed.createComponent(HistoryPage);
   await settle();
@@ -68,11 +74,71 @@ describe('HistoryPage', () => {
       'Tuesday, March 17, 2026',
     ]);
     expect(texts('.run')).toEqual([
-      'Belly Blast 8:15 PM 5 minutes 60 Calories',
-      'Full Body Challenge 7:05 PM · Day 8 20 minutes 60 Calories',
-      'Full Body Burn 7:30 AM 12 minutes 1,234 Calories',
-      'Full Body Burn 6:00 PM 25 minutes 60 Calories',
+      'Belly Blast 8:15 PM 5 minutes 60 calories',
+      'Full Body Challenge 7:05 PM · Day 8 20 minutes 60 calories',
+      'Full Body Burn 7:30 AM 12 minutes 1,234 calories',
+      'Full Body Burn 6:00 PM 25 minutes 60 calories',
     ]);
+  });
+
+  describe('counts in the plural forms of the language', () => {
+    // One run of one minute yesterday, none today: a week of 1 minute, streaks of 1 day.
+    const ONE = [run('2026-03-25', '07:00', { minutes: 1, calories: 1 })];
+    it.each([
+      [
+        'en',
+        ['This week 1 minute', 'Last week 0 minutes', 'Current streak 1 day', 'Best streak 1 day'],
+        '1 minute 1 calorie',
+      ],
+      // French counts 0 and 1 alike.
+      [
+        'fr',
+        [
+          'Cette semaine 1 minute',
+          'Semaine dernière 0 minute',
+          'Série en cours 1 jour',
+          'Meilleure série 1 jour',
+        ],
+        '1 minute 1 calorie',
+      ],
+    ])('%s', async (language, tiles, figures) => {
+      const { fixture, texts } = await open(ONE);
+      await firstValueFrom(TestBed.inject(TranslateService).use(language));
+      await settle();
+      fixture.detectChanges();
+      expect(texts('.summary .tile')).toEqual(tiles);
+      expect(texts('.run .figures')).toEqual([figures]);
+    });
+  });
+
+  it('names shipped workouts and programs in today’s language, and keeps any other name', async () => {
+    const runs = [
+      run('2026-03-24', '07:30', { name: 'Helkropsforbrænding' }),
+      run('2026-03-24', '08:30', { workout_id: 42, name: 'My own morning' }),
+      run('2026-03-25', '19:05', {
+        type: 2,
+        workout_id: null,
+        program_id: 1,
+        day: 8,
+        name: 'Fuldkropsudfordring',
+      }),
+    ];
+    const content = (workout: string, program: string) => ({
+      [KEY_WORKOUTS]: JSON.stringify([{ id: 1, title: workout, image: 'w1.jpg' }]),
+      [KEY_PROGRAMS]: JSON.stringify([{ id: 1, title: program, days: 30, progress: 0 }]),
+    });
+    const { fixture, texts } = await open(runs, content('Full Body Burn', 'Full Body Challenge'));
+    const names = () => texts('.run .name');
+    expect(names()).toEqual(['Full Body Challenge', 'My own morning', 'Full Body Burn']);
+
+    // A switch of language stores the new content and says so.
+    const store = TestBed.inject(KeyValueStore);
+    const french = content('Brûle-graisses intégral', 'Défi corps entier');
+    for (const [key, value] of Object.entries(french)) await store.set(key, value);
+    TestBed.inject(GlobalService).publishDatabaseData(DATABASE_READY);
+    await settle();
+    fixture.detectChanges();
+    expect(names()).toEqual(['Défi corps entier', 'My own morning', 'Brûle-graisses intégral']);
   });
 
   it('draws both charts and gives a screen reader the same figures as tables', async () => {

@@ -23,11 +23,16 @@ import { map } from 'rxjs';
 import { DEFAULT_LANGUAGE } from '../../content/language';
 import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { type BarChart, CHART_HEIGHT, CHART_WIDTH, barChart } from '../bar-chart';
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { CALORIES_KEYS, MINUTES_KEYS, MINUTE_WORD_KEYS, STREAK_KEYS } from '../../i18n/count-keys';
 import { FillPipe } from '../../i18n/fill.pipe';
+import { countText } from '../../i18n/plural';
 import { type DayMinutes, dayNumber } from '../history-figures';
 import { HistoryFormat } from '../history-format';
 import { HistoryService, historyFormat } from '../history.service';
 import { newestGroups } from '../run-groups';
+import { type ContentTitles, runName } from '../run-names';
+import { RunNamesService } from '../run-names.service';
 import { type RunRecord, localStamp } from '../run-record';
 
 /** Runs shown at first, and how many more each time the end of the list comes near. */
@@ -76,6 +81,7 @@ interface GroupView {
     IonIcon,
     TranslatePipe,
     FillPipe,
+    CountKeyPipe,
   ],
 })
 export class HistoryPage {
@@ -85,6 +91,10 @@ export class HistoryPage {
     initialValue: this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE,
   });
   private readonly more = viewChild<ElementRef<HTMLElement>>('more');
+  private readonly titles = inject(RunNamesService).titles;
+
+  readonly minuteWordKeys = MINUTE_WORD_KEYS;
+  readonly streakKeys = STREAK_KEYS;
 
   readonly width = CHART_WIDTH;
   readonly height = CHART_HEIGHT;
@@ -146,6 +156,7 @@ export class HistoryPage {
   private runViews = new WeakMap<RunRecord, RunView>();
   private readonly headings = new Map<string, string>();
   private viewsLanguage = '';
+  private viewsTitles: ContentTitles | null = null;
 
   private readonly observer =
     typeof IntersectionObserver === 'function'
@@ -197,9 +208,14 @@ export class HistoryPage {
   /** Views are made once per run, so showing more runs formats only the new ones. */
   private groupViews(runs: readonly RunRecord[], limit: number): GroupView[] {
     const format = this.format();
+    const titles = this.titles();
     if (this.viewsLanguage !== this.language()) {
       this.viewsLanguage = this.language();
       this.headings.clear();
+      this.runViews = new WeakMap();
+    }
+    if (this.viewsTitles !== titles) {
+      this.viewsTitles = titles;
       this.runViews = new WeakMap();
     }
     const dayText: string = this.translate.instant('day');
@@ -212,20 +228,30 @@ export class HistoryPage {
       return {
         key: group.from,
         heading,
-        runs: group.runs.map((run) => this.runView(run, format, dayText)),
+        runs: group.runs.map((run) => this.runView(run, format, dayText, titles)),
       };
     });
   }
 
-  private runView(run: RunRecord, format: HistoryFormat, dayText: string): RunView {
+  private runView(
+    run: RunRecord,
+    format: HistoryFormat,
+    dayText: string,
+    titles: ContentTitles,
+  ): RunView {
     const known = this.runViews.get(run);
     if (known) return known;
     const time = format.time(run.local);
+    const language = this.language();
+    const text = (key: string): string => {
+      const value: unknown = this.translate.instant(key);
+      return typeof value === 'string' ? value : key;
+    };
     const view = {
-      name: run.name,
+      name: runName(run, titles),
       detail: run.type === 2 && run.day !== null ? `${time} · ${dayText} ${run.day}` : time,
-      minutes: format.number(run.minutes),
-      calories: format.number(run.calories),
+      minutes: countText(text, MINUTES_KEYS, run.minutes, language, format.number(run.minutes)),
+      calories: countText(text, CALORIES_KEYS, run.calories, language, format.number(run.calories)),
     };
     this.runViews.set(run, view);
     return view;

@@ -12,6 +12,7 @@ import {
   KEY_WORKOUT_DIFFICULTY,
   KEY_WORKOUT_EXERCISES,
 } from '../../state/keys';
+import { ENGLISH_DURATION_WORDS } from '../../../testing/duration-words';
 import { settle, testApp, type TestApp } from '../../../testing/test-providers';
 import { DOUBLE_SIDED_EXERCISE_IDS } from '../double-sided';
 import type { PlannedDayExercise } from '../planned-exercise';
@@ -98,7 +99,7 @@ describe('DayPage', () => {
   });
 
   describe('opened with what the router read', () => {
-    const WORDS = { minute: 'minute', minutes: 'minutes', seconds: 'seconds' };
+    const WORDS = ENGLISH_DURATION_WORDS;
     const stored = {
       ...content([...TWELVE_ROWS.slice(0, 11), row(12, { exercise_id: TWO_SIDED })]),
       [KEY_DIFFICULTY]: '4',

@@ -1,7 +1,9 @@
-import { LowerCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { gradientBackground } from '../../content/image-paths';
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { CALORIES_KEYS, MINUTES_KEYS } from '../../i18n/count-keys';
+import { FillPipe } from '../../i18n/fill.pipe';
 
 /** The picture of a workout or program under a dark bottom gradient, with its name and totals line. */
 @Component({
@@ -12,13 +14,9 @@ import { gradientBackground } from '../../content/image-paths';
         <h1 class="kv-gradient-title name">{{ name() }}</h1>
         <p class="kv-gradient-title line">
           {{
-            minutes() +
-              ' ' +
-              ('minutes' | translate) +
+            (minutes() | countKey: minutesKeys | translate | fill: minutes()) +
               ', ' +
-              calories() +
-              ' ' +
-              ('calories' | translate) | lowercase
+              (calories() | countKey: caloriesKeys | translate | fill: calories())
           }}
         </p>
       </div>
@@ -26,7 +24,7 @@ import { gradientBackground } from '../../content/image-paths';
   `,
   styleUrl: './plan-banner.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, LowerCasePipe],
+  imports: [TranslatePipe, CountKeyPipe, FillPipe],
 })
 export class PlanBannerComponent {
   /** Picture file name; anything but a plain file name shows no picture. */
@@ -34,5 +32,7 @@ export class PlanBannerComponent {
   readonly name = input('');
   readonly minutes = input(0);
   readonly calories = input(0);
+  protected readonly minutesKeys = MINUTES_KEYS;
+  protected readonly caloriesKeys = CALORIES_KEYS;
   protected readonly background = computed(() => gradientBackground(this.image(), 45, 0.75));
 }

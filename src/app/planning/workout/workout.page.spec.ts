@@ -112,7 +112,7 @@ describe('WorkoutPage', () => {
     expect(fixture.componentInstance.totalTimeNumber()).toBe(675);
     expect(line(fixture)).toBe('12 minutes, 53 calories');
     expect(el(fixture).querySelector('app-exercise-strip .label')?.textContent?.trim()).toBe(
-      '10 Exercises',
+      '10 exercises',
     );
     expect(el(fixture).querySelector('ion-title')?.textContent?.trim()).toBe('Workout');
     expect(el(fixture).querySelector('h1')?.textContent?.trim()).toBe('Core');
@@ -175,7 +175,7 @@ describe('WorkoutPage', () => {
       { name: 'Move 3', time: '40 seconds', badge: null },
     ]);
     expect(el(fixture).querySelector('app-exercise-strip .label')?.textContent?.trim()).toBe(
-      '3 Exercises',
+      '3 exercises',
     );
     // 110 active; rest 30 x 3 + 5.
     expect(fixture.componentInstance.totalTimeNumber()).toBe(205);

@@ -9,6 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Workout } from '../../content/content-types';
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { EXERCISES_KEYS } from '../../i18n/count-keys';
+import { FillPipe } from '../../i18n/fill.pipe';
 import { LanguagesService } from '../../i18n/languages.service';
 import { NavigationService } from '../../ui/navigation.service';
 import { ToastsService } from '../../ui/toasts.service';
@@ -55,11 +58,14 @@ interface PlanResult {
     IonContent,
     IonFooter,
     TranslatePipe,
+    CountKeyPipe,
+    FillPipe,
     PlannerFrameComponent,
     StartBarComponent,
   ],
 })
 export class WorkoutPage {
+  protected readonly exercisesKeys = EXERCISES_KEYS;
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
   private readonly global = inject(GlobalService);

@@ -1,4 +1,4 @@
-import { cacheWhenControlled, languageFiles } from './offline-files';
+import { cacheWhenControlled, fetchLanguageFiles, languageFiles } from './offline-files';
 
 /** The page's service-worker container: `controller` is set once a worker controls the page. */
 class FakeWorkers extends EventTarget {
@@ -43,5 +43,17 @@ describe('files kept for offline use', () => {
     cacheWhenControlled(['a.json'], workers as unknown as ServiceWorkerContainer, load);
     workers.takeControl();
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('for a language switch are all fetched first, or the switch has none of them', async () => {
+    const asked: string[] = [];
+    const online = (url: string) => (asked.push(url), Promise.resolve(`text of ${url}`));
+    const files = await fetchLanguageFiles('fr', online);
+    expect([...(files?.keys() ?? [])]).toEqual(languageFiles('fr'));
+    expect(files?.get('assets/json/fr.json')).toBe('text of assets/json/fr.json');
+    // Offline with the texts kept but not the content: nothing, so no screen mixes languages.
+    const kept = (url: string) =>
+      url.startsWith('assets/i18n/') ? Promise.resolve('{}') : Promise.reject(new Error(url));
+    expect(await fetchLanguageFiles('fr', kept)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { catalogueFilePath, contentFilePath, textCatalogueDir } from '../../core/asset-paths';
 import { DEFAULT_LANGUAGE, contentLanguage } from '../../content/language';
+import { fetchText } from '../../core/fetch-text';
 
 /** The shipped files the chosen language needs: its content, its exercise catalogue, its texts. */
 export function languageFiles(language: string): string[] {
@@ -30,4 +31,22 @@ export function cacheWhenControlled(
     () => urls.forEach((url) => void load(url).catch(() => undefined)),
     { once: true },
   );
+}
+
+/**
+ * Every file a language needs, fetched before the app turns to it: offline, a language whose
+ * files the service worker has not kept yet would give screens of mixed languages. Null when
+ * any of them cannot be had.
+ */
+export async function fetchLanguageFiles(
+  language: string,
+  load: (url: string) => Promise<string> = fetchText,
+): Promise<ReadonlyMap<string, string> | null> {
+  const urls = languageFiles(language);
+  try {
+    const texts = await Promise.all(urls.map((url) => load(url)));
+    return new Map(urls.map((url, i) => [url, texts[i]]));
+  } catch {
+    return null;
+  }
 }

@@ -60,6 +60,8 @@ describe('start failure', () => {
     await failure.showStartFailure(document, load);
     failure.markStarted(document);
     expect(document.getElementById('kv-start-failure')).toBeNull();
+    // The page's own watchdog reads the start from here.
+    expect(document.documentElement.hasAttribute('data-kv-started')).toBe(true);
     await failure.showStartFailure(document, load);
     expect(document.getElementById('kv-start-failure')).toBeNull();
   });

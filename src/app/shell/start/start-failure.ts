@@ -15,6 +15,8 @@ let started = false;
 /** The app has shown its first screen: a failure panel shown meanwhile (a slow start) goes away. */
 export function markStarted(doc: Document = document): void {
   started = true;
+  // The start watchdog in index.html looks for this before it speaks.
+  doc.documentElement.setAttribute('data-kv-started', '');
   doc.getElementById(PANEL_ID)?.remove();
 }
 

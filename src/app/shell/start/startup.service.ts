@@ -8,7 +8,7 @@ import { KeyValueStore } from '../../state/key-value-store';
 import { ALL_KEYS, KEY_LANGUAGE } from '../../state/keys';
 import { loadContent, requestPersistentStorage } from '../../content/content-loader';
 import { CONTENT_VERSION } from '../../content/content-version';
-import { cacheWhenControlled, languageFiles } from './offline-files';
+import { cacheWhenControlled, fetchLanguageFiles, languageFiles } from './offline-files';
 
 /**
  * The longest the first screen waits for the content. Usually it is there much sooner (from the
@@ -50,14 +50,21 @@ export class StartupService {
   }
 
   /**
-   * A language chosen in settings (null: the device's): stored, its texts shown at once and its
-   * content loaded. Every program's progress and the statistics stay as they are.
+   * A language chosen in settings (null: the device's): its files fetched first, then stored,
+   * its texts shown at once and its content loaded. Every program's progress and the statistics
+   * stay as they are. Without its files (offline, never used before) nothing changes: 'unreachable'.
    */
-  async changeLanguage(choice: string | null): Promise<void> {
+  async changeLanguage(choice: string | null): Promise<'changed' | 'unreachable'> {
+    const files = await fetchLanguageFiles(this.languages.languageFor(choice));
+    if (!files) return 'unreachable';
     await this.store.set(KEY_LANGUAGE, choice ?? '');
     this.languages.choose(choice);
     await this.languages.apply();
-    await this.loadContent();
+    await this.loadContent(false, (url) => {
+      const text = files.get(url);
+      return text === undefined ? fetchText(url) : Promise.resolve(text);
+    });
+    return 'changed';
   }
 
   /** A choice found in the store after a start that did not wait for it (rare: a first visit). */
@@ -68,10 +75,10 @@ export class StartupService {
     void this.languages.apply().then(() => this.loadContent());
   }
 
-  private loadContent(firstVisitLikely = false): Promise<unknown> {
+  private loadContent(firstVisitLikely = false, load = fetchText): Promise<unknown> {
     return loadContent(this.languages.current(), {
       store: this.store,
-      fetchText,
+      fetchText: load,
       announce: () => this.global.publishDatabaseData(DATABASE_READY),
       version: CONTENT_VERSION,
       firstVisitLikely,

@@ -6,10 +6,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LANGUAGE_CODES, LANGUAGE_NAMES } from '../../content/language';
 import { LanguagesService } from '../../i18n/languages.service';
 import { AlertsService } from '../../ui/alerts.service';
+import { ToastsService } from '../../ui/toasts.service';
 import { StartupService } from '../start/startup.service';
 
 /** The value of the "Device language" choice in the list; no language code looks like it. */
 const DEVICE = 'device';
+/** Said, in the current language, when a language cannot be had offline. */
+const UNREACHABLE_KEY = 'language_needs_connection';
 
 /** The settings row that chooses the app's language: the device's, or one of the ten. */
 @Component({
@@ -30,6 +33,7 @@ export class LanguageSettingComponent {
   private readonly startup = inject(StartupService);
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
+  private readonly toasts = inject(ToastsService);
 
   protected readonly names: Readonly<Record<string, string>> = LANGUAGE_NAMES;
   readonly choice = signal(this.languages.chosen());
@@ -68,8 +72,14 @@ export class LanguageSettingComponent {
   }
 
   async change(choice: string | null): Promise<void> {
-    if (choice === this.choice()) return;
+    const before = this.choice();
+    if (choice === before) return;
     this.choice.set(choice);
-    await this.startup.changeLanguage(choice).catch(() => undefined);
+    const outcome = await this.startup.changeLanguage(choice).catch(() => 'changed' as const);
+    if (outcome === 'changed') return;
+    // Offline, and its files were never fetched: the app stays in its language and says why.
+    this.choice.set(before);
+    const language = this.languages.languageFor(choice) as keyof typeof LANGUAGE_NAMES;
+    void this.toasts.say(UNREACHABLE_KEY, { x: LANGUAGE_NAMES[language] ?? language });
   }
 }

@@ -7,6 +7,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IMAGES_FOLDER } from '../../core/asset-paths';
 import { plainBackground } from '../../content/image-paths';
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { CALORIE_LABEL_KEYS, MINUTE_LABEL_KEYS } from '../../i18n/count-keys';
 import { intParam, textParam } from '../../ui/route-params';
 import { NavigationService } from '../../ui/navigation.service';
 
@@ -16,7 +18,7 @@ import { NavigationService } from '../../ui/navigation.service';
   templateUrl: './done.page.html',
   styleUrl: './done.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, TranslatePipe],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, TranslatePipe, CountKeyPipe],
 })
 export class DonePage {
   private readonly navigation = inject(NavigationService);
@@ -29,6 +31,8 @@ export class DonePage {
   readonly day = signal(intParam(this.query, 'day'));
   readonly workoutImage = signal(plainBackground(textParam(this.query, 'image')));
   readonly trophy = `${IMAGES_FOLDER}trophy.png`;
+  readonly minuteLabelKeys = MINUTE_LABEL_KEYS;
+  readonly calorieLabelKeys = CALORIE_LABEL_KEYS;
 
   continue(): void {
     void this.navigation.newRoot();

@@ -29,6 +29,7 @@ const DANISH: TranslationObject = {
   say_rest: 'Pause, [x] sekunder. Næste: [y]',
   say_countdown: '3, 2, 1',
   say_finished: 'Godt gået! Du trænede i [x] minutter.',
+  say_finished_one: 'Godt gået! Du trænede i [x] minut.',
 };
 
 /** Web Audio on the hand-driven clock: what is started, and when on the audio clock. */
@@ -195,7 +196,7 @@ describe('TrainingPage coach', () => {
       [46, 'Rest, 10 seconds. Next: Lunge, right side'],
       [53, '3, 2, 1'],
       [56, 'Lunge, 10 seconds, right side'],
-      [69, 'Well done! You trained for 1 minutes.'],
+      [69, 'Well done! You trained for 1 minute.'],
     ]);
     expect(new Set(run.synth.said.map((s) => s.lang))).toEqual(new Set(['en-US']));
     // Each phrase found the one before still speaking and cut it off first: never two at once.
@@ -217,7 +218,7 @@ describe('TrainingPage coach', () => {
       [46, 'Pause, 10 sekunder. Næste: Lunge, højre side'],
       [53, '3, 2, 1'],
       [56, 'Lunge, 10 sekunder, højre side'],
-      [69, 'Godt gået! Du trænede i 1 minutter.'],
+      [69, 'Godt gået! Du trænede i 1 minut.'],
     ]);
     expect(new Set(run.synth.said.map((s) => s.lang))).toEqual(new Set(['da-DK']));
   });

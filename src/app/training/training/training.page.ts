@@ -35,7 +35,9 @@ import { SpeechService } from '../../device/speech.service';
 import { Ticker, type TickerHandle } from '../../device/ticker';
 import { VibrationService } from '../../device/vibration.service';
 import { WakeLockService } from '../../device/wake-lock.service';
+import { REPS_KEYS, SETS_KEYS } from '../../i18n/count-keys';
 import { fillPlaceholders } from '../../i18n/fill';
+import { type CountKeys, countText } from '../../i18n/plural';
 import { DEFAULT_REST_TIME } from '../../planning/durations';
 import {
   KEY_EXERCISES,
@@ -48,7 +50,7 @@ import { KeyValueStore } from '../../state/key-value-store';
 import { readFlag, readPositive } from '../../state/readers';
 import { NavigationService } from '../../ui/navigation.service';
 import { PATHS } from '../../ui/paths';
-import { COACH_TEXT_KEYS, type CoachTexts, coachPlan } from '../coach-cues';
+import { type CoachTexts, coachPlan, coachTexts, finishedPhrase } from '../coach-cues';
 import { instructionParagraphs } from '../instructions';
 import {
   COUNTDOWN_SECONDS,
@@ -241,7 +243,9 @@ export class TrainingPage {
   /** m:ss of a timed entry, "12 reps, 3 sets" of one played by count. */
   entryAmount(entry: PlayEntry): string {
     if (entry.seconds !== null) return clockText(entry.seconds);
-    return `${entry.reps} ${this.text('reps')}, ${entry.sets} ${this.text('sets')}`;
+    const count = (keys: CountKeys, n: number) =>
+      countText((key) => this.text(key), keys, n, this.language());
+    return `${count(REPS_KEYS, entry.reps ?? 0)}, ${count(SETS_KEYS, entry.sets ?? 0)}`;
   }
 
   pause(): void {
@@ -434,13 +438,11 @@ export class TrainingPage {
   }
 
   private coachTexts(): CoachTexts {
-    const texts = {} as Record<keyof CoachTexts, string>;
-    for (const key of COACH_TEXT_KEYS) texts[key] = this.text(key);
-    return texts;
+    return coachTexts((key) => this.text(key), this.language());
   }
 
   private finishedText(minutes: number): string {
-    return fillPlaceholders(this.text('say_finished'), { x: minutes });
+    return finishedPhrase(this.coachTexts(), minutes);
   }
 
   private visibilityChanged(): void {

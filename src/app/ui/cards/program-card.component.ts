@@ -5,6 +5,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import type { Program } from '../../content/content-types';
+import { CountKeyPipe } from '../../i18n/count-key.pipe';
+import { DAYS_KEYS } from '../../i18n/count-keys';
+import { FillPipe } from '../../i18n/fill.pipe';
 import { imageUrl } from '../../content/image-paths';
 import { CardPictureComponent } from './card-picture.component';
 
@@ -24,7 +27,7 @@ export type ProgramCardData = Pick<Program, 'title' | 'description' | 'days' | '
   templateUrl: './program-card.component.html',
   styleUrl: './program-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonIcon, TranslatePipe, CardPictureComponent],
+  imports: [IonCard, IonIcon, TranslatePipe, CountKeyPipe, FillPipe, CardPictureComponent],
 })
 export class ProgramCardComponent {
   readonly program = input.required<ProgramCardData>();
@@ -34,6 +37,7 @@ export class ProgramCardComponent {
   /** The first picture on screen: fetched first and never lazily. */
   readonly priority = input(false);
   readonly open = output();
+  protected readonly daysKeys = DAYS_KEYS;
 
   protected readonly withPicture = computed(() => imageUrl(this.program().image) !== null);
 

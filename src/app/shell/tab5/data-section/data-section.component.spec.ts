@@ -167,6 +167,18 @@ describe('DataSectionComponent', () => {
     expect(stored[KEY_CURRENT_PROGRAM]).toBe('2');
   });
 
+  it('says that a file restored once already holds nothing new, and asks nothing', async () => {
+    const screen = await open();
+    await screen.choose(file(backup()));
+    expect(screen.message()).toBe('Backup restored.');
+    const restored = screen.stored();
+    await screen.choose(file(backup()));
+    expect(screen.alerts.shown).toHaveLength(1);
+    expect(screen.message()).toBe('This backup holds nothing new. Nothing was changed.');
+    expect(screen.restored()).toBe(1);
+    expect(screen.stored()).toEqual(restored);
+  });
+
   it('speaks only of the runs when the file holds no program progress', async () => {
     const screen = await open('cancel');
     const none = [

@@ -13,8 +13,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DEFAULT_LANGUAGE } from '../../../content/language';
+import { DAYS_KEYS } from '../../../i18n/count-keys';
 import { fillPlaceholder, fillPlaceholders } from '../../../i18n/fill';
-import { type CountKeys, countKey } from '../../../i18n/plural';
+import { type CountKeys, countText } from '../../../i18n/plural';
 import { AlertsService } from '../../../ui/alerts.service';
 import { NavigationService } from '../../../ui/navigation.service';
 import { PATHS } from '../../../ui/paths';
@@ -39,6 +40,7 @@ export const RESTORE_MESSAGES: Readonly<Record<RestoreProblem, string>> = {
   newer: 'restore_newer',
   invalid: 'restore_invalid',
   unavailable: 'restore_failed',
+  nothing_new: 'restore_nothing_new',
 };
 
 /** Settings rows for the user's data: the history, a backup to save or restore, and how safe the store is. */
@@ -117,11 +119,11 @@ export class DataSectionComponent {
     };
     const language = this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE;
     const counted = (keys: CountKeys, count: number): string =>
-      fillPlaceholder(text(countKey(keys, count, language)), historyFormat(language).number(count));
+      countText(text, keys, count, language, historyFormat(language).number(count));
     const lines = summary.programs.map((program) =>
       fillPlaceholders(text('name_detail'), {
         x: program.title,
-        y: `${program.progress} / ${program.days} ${text('days')}`,
+        y: `${program.progress} / ${counted(DAYS_KEYS, program.days)}`,
       }),
     );
     const alert = await this.alerts.create({

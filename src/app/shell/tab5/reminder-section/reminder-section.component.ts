@@ -5,10 +5,18 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { DEFAULT_LANGUAGE } from '../../../content/language';
 import { KeyValueStore } from '../../../state/key-value-store';
-import { KEY_REMINDER } from '../../../state/keys';
+import { KEY_REMINDER, KEY_REMINDER_EVENT } from '../../../state/keys';
 import { HistoryFormat } from '../../../history/history-format';
 import { dayNumber, mondayOf } from '../../../history/history-figures';
-import { DEFAULT_REMINDER, readReminder, reminderCalendar } from '../../../history/reminder';
+import {
+  DEFAULT_REMINDER,
+  type ReminderChoice,
+  nextReminderIdentity,
+  readReminder,
+  readReminderIdentity,
+  reminderCalendar,
+  reminderCancellation,
+} from '../../../history/reminder';
 import { localStamp } from '../../../history/run-record';
 import { saveFile } from '../../../history/save-file';
 
@@ -31,6 +39,9 @@ export class ReminderSectionComponent {
   readonly time = signal(DEFAULT_REMINDER.time);
   /** Key of the message under the button; empty for none. */
   readonly message = signal('');
+  /** A reminder was saved with an identity its calendar knows, so a file can remove it. */
+  readonly removable = signal(false);
+  readonly busy = signal(false);
   /** Monday to Sunday in the app's language, short for the chips and whole for their names. */
   readonly weekdays = computed(() => {
     const format = new HistoryFormat(this.language());
@@ -43,12 +54,15 @@ export class ReminderSectionComponent {
   });
 
   constructor() {
-    void this.store.get(KEY_REMINDER).then((value) => {
-      const choice = readReminder(value);
-      if (!choice) return;
-      this.days.set(choice.days);
-      this.time.set(choice.time);
-    });
+    void Promise.all([this.store.get(KEY_REMINDER), this.store.get(KEY_REMINDER_EVENT)]).then(
+      ([value, identity]) => {
+        const choice = readReminder(value);
+        if (!choice) return;
+        this.days.set(choice.days);
+        this.time.set(choice.time);
+        this.removable.set(readReminderIdentity(identity) !== null);
+      },
+    );
   }
 
   toggleDay(day: number): void {
@@ -69,24 +83,66 @@ export class ReminderSectionComponent {
       this.message.set('reminder_pick_day');
       return;
     }
+    await this.offer(choice, JSON.stringify(choice), 'reminder_saved', reminderCalendar);
+  }
+
+  /** A file that cancels the saved event; the choice is forgotten. */
+  async remove(): Promise<void> {
+    // The event as it was last saved, whatever the chips show now.
+    const choice = readReminder(await this.store.get(KEY_REMINDER));
+    if (!choice || !this.removable()) return;
+    await this.offer(choice, '', 'reminder_removed', reminderCancellation);
+  }
+
+  /**
+   * Stores the choice with the event's next version first, so the next file names the same
+   * event even if this one is never opened; then offers the file.
+   */
+  private async offer(
+    choice: ReminderChoice,
+    stored: string,
+    doneKey: string,
+    build: typeof reminderCalendar,
+  ): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    this.message.set('');
     const text = (key: string): string => {
       const value: unknown = this.translate.instant(key);
       return typeof value === 'string' ? value : key;
     };
-    const now = new Date();
-    const calendar = reminderCalendar({
-      choice,
-      now,
-      localNow: localStamp(now),
-      title: text('reminder_event'),
-      description: text('reminder_explain'),
-    });
-    this.store.set(KEY_REMINDER, JSON.stringify(choice)).catch(() => undefined);
     try {
-      await saveFile('kelvora-reminder.ics', calendar, 'text/calendar');
-      this.message.set('');
+      const identity = nextReminderIdentity(
+        readReminderIdentity(await this.store.get(KEY_REMINDER_EVENT)),
+        randomId,
+      );
+      await this.store.setMany([
+        [KEY_REMINDER, stored],
+        [KEY_REMINDER_EVENT, JSON.stringify(identity)],
+      ]);
+      const now = new Date();
+      const calendar = build({
+        choice,
+        identity,
+        now,
+        localNow: localStamp(now),
+        title: text('reminder_event'),
+        description: text('reminder_description'),
+      });
+      const outcome = await saveFile('kelvora-reminder.ics', calendar, 'text/calendar');
+      this.removable.set(stored !== '');
+      if (stored === '') this.days.set([]);
+      if (outcome !== 'cancelled') this.message.set(doneKey);
     } catch {
       this.message.set('write_failed');
+    } finally {
+      this.busy.set(false);
     }
   }
+}
+
+/** 32 random hex digits; `crypto.randomUUID` is missing outside secure origins. */
+function randomId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
