@@ -104,7 +104,7 @@ async function main(): Promise<void> {
     else ionicStyles.push(block);
   }
   const overlayStyle =
-    `<style>#${overlayId}{position:fixed;inset:0;z-index:2147483000}` +
+    `<style>#${overlayId}{position:fixed;inset:0;z-index:99990}` +
     `#${overlayId} .kv-first-pressed:not(ion-button):not(ion-tab-button){opacity:.7}</style>`;
   // Each screen as the raw text of an inert script: the parser passes over it at once, where ten
   // screens of markup (templates) took it most of a second on a throttled phone; only the chosen
