@@ -7,7 +7,7 @@ const angular = require('angular-eslint');
 // own group or in a lower group; a feature may use an earlier feature's files at its root (rules,
 // services), never its screens (the sub-folders); nothing imports the shell.
 const BOTTOM = ['core', 'state', 'device', 'content', 'i18n', 'ui'];
-const FEATURES = ['planning', 'history', 'training', 'programs', 'browse'];
+const FEATURES = ['history', 'planning', 'training', 'programs', 'browse'];
 const TOP = ['shell'];
 
 const folderPatterns = (folder) => [`**/${folder}`, `**/${folder}/**`];

@@ -7,10 +7,10 @@ import { findChromium } from '../scripts/find-chromium.cjs';
 import { fakeSpeech } from '../e2e/fake-speech';
 import { serve, stopServers } from './serve';
 import { median, percentile } from './bench-support';
+import { THROTTLE, phone, throttle } from './phone';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const DIST = process.env['BENCH_DIST'] ?? 'dist/kelvora/browser';
-const THROTTLE = 4;
 
 /**
  * One exercise with a half to tell, then both halves of a two-sided one, 5 s rests. Phrases at
@@ -88,8 +88,7 @@ async function oneRun(
   browser: Browser,
   app: string,
 ): Promise<{ lateness: number[]; frames: number[] }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  await context.addInitScript('window.__name = (f) => f;');
+  const context = await phone(browser);
   await context.addInitScript(fakeSpeech);
   await context.addInitScript(instrument);
   const page: Page = await context.newPage();
@@ -97,8 +96,7 @@ async function oneRun(
   await page.goto(app);
   await page.locator('app-tab1 .program-card').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(3000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await throttle(page);
   await page.goto(`${app}/training?${query}`);
   await page.locator('app-training .countdown-figure').waitFor();
   await page.waitForTimeout((RUN_SECONDS + 2) * 1000);

@@ -9,11 +9,11 @@ import { findChromium } from '../scripts/find-chromium.cjs';
 import { storedRuns } from '../e2e/history-fixture';
 import { KEY, readStore, writeStore } from '../e2e/support';
 import { median, percentile } from './bench-support';
+import { THROTTLE, phone, throttle } from './phone';
 import { serve, stopServers } from './serve';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const STORED_RUNS = Number(process.env['BENCH_STORED_RUNS'] ?? 5000);
-const THROTTLE = 4;
 /** The bare Angular and Ionic page (`npx ng build bench-floor`), measured when it was built. */
 const FLOOR_DIST = 'dist/bench-floor/browser';
 
@@ -63,8 +63,7 @@ const spread = (values: number[]): Spread => ({
 
 /** Waits until the content is stored, puts 5 000 runs in the history and starts the app again. */
 async function seeded(browser: Browser, app: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  await context.addInitScript('window.__name = (f) => f;');
+  const context = await phone(browser);
   const page = await context.newPage();
   await page.goto(app);
   for (let i = 0; i < 150 && (await readStore(page, KEY.programs)) === null; i++)
@@ -76,12 +75,6 @@ async function seeded(browser: Browser, app: string): Promise<Page> {
   await writeStore(page, KEY.statCalories, '400000');
   await writeStore(page, KEY.currentWorkout, '1');
   return page;
-}
-
-/** Throttles the page's CPU from now on. */
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 }
 
 /** Notes the moment of the next pointer input on the page (the event's own time stamp). */
@@ -223,8 +216,7 @@ async function openReference(browser: Browser, app: string): Promise<number[]> {
  * Ionic set-up and transition, pushing a screen of twelve plain cards, opened the same way.
  */
 async function openFloor(browser: Browser, floor: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  await context.addInitScript('window.__name = (f) => f;');
+  const context = await phone(browser);
   const page = await context.newPage();
   await page.goto(`${floor}/push`);
   const cards = `(() => { const page = document.querySelector('app-floor-second');

@@ -1,5 +1,5 @@
 // The measurements, each on a fresh phone-sized profile of the machine's Chromium.
-import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
+import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
 import {
   type AudioClockApi,
   type ProbeApi,
@@ -15,8 +15,9 @@ import {
   longPlan,
   trainingQuery,
 } from './bench-support';
+import { phone, throttle } from './phone';
 
-export const THROTTLE = 4;
+export { THROTTLE } from './phone';
 
 export interface Sites {
   app: string;
@@ -32,22 +33,6 @@ const START_TARGETS: Record<string, Target> = {
   referenceText: { selector: SELECTORS.referenceText, withText: true },
   floorText: { selector: SELECTORS.floorText, withText: true },
 };
-
-/** A fresh phone-sized profile with touch. tsx keeps function names with a helper the page lacks: define it. */
-async function phone(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    hasTouch: true,
-  });
-  await context.addInitScript('window.__name = (f) => f;');
-  return context;
-}
-
-async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return cdp;
-}
 
 interface Traffic {
   /** Bytes over the wire so far, the service worker's own fetches included, each response once. */
@@ -149,7 +134,7 @@ export async function startUp(browser: Browser, sites: Sites): Promise<StartFigu
   await context.addInitScript(installProbe, START_TARGETS);
   const cold = await context.newPage();
   const coldTraffic = watchTraffic(context);
-  await throttled(context, cold);
+  await throttle(cold);
   await cold.goto(sites.app, { waitUntil: 'commit' });
   const appText = await sighting(cold, 'appText');
   const dashboard = await sighting(cold, 'dashboard');
@@ -160,7 +145,7 @@ export async function startUp(browser: Browser, sites: Sites): Promise<StartFigu
 
   const later = await context.newPage();
   const laterTraffic = watchTraffic(context);
-  await throttled(context, later);
+  await throttle(later);
   await later.goto(sites.app, { waitUntil: 'commit' });
   const again = await sighting(later, 'dashboard');
   await laterTraffic.quiet(500, 10_000);
@@ -182,7 +167,7 @@ async function firstText(browser: Browser, url: string, target: string): Promise
   const context = await phone(browser);
   await context.addInitScript(installProbe, START_TARGETS);
   const page = await context.newPage();
-  await throttled(context, page);
+  await throttle(page);
   await page.goto(url, { waitUntil: 'commit' });
   const seen = await sighting(page, target);
   await context.close();
@@ -241,7 +226,7 @@ export async function openDay70(browser: Browser, sites: Sites): Promise<TapFigu
   // As a person would: the calendar has settled and the app has fetched its other screens.
   await page.waitForTimeout(3000);
   await traffic.quiet(1000, 20_000);
-  await throttled(context, page);
+  await throttle(page);
   const figures = await tapAndWatch(page, SELECTORS.calendarStart, SELECTORS.dayCard);
   await context.close();
   return figures;
@@ -253,7 +238,7 @@ export async function referenceTap(browser: Browser, sites: Sites): Promise<TapF
   await context.addInitScript(installProbe, {});
   const page = await context.newPage();
   await page.goto(sites.reference);
-  await throttled(context, page);
+  await throttle(page);
   const figures = await tapAndWatch(page, SELECTORS.referenceStart, SELECTORS.referenceCard);
   await context.close();
   return figures;
@@ -341,7 +326,7 @@ export async function longRunDrift(browser: Browser, sites: Sites): Promise<Drif
 export async function countdownFrames(browser: Browser, sites: Sites): Promise<number[]> {
   const context = await phone(browser);
   const page = await context.newPage();
-  await throttled(context, page);
+  await throttle(page);
   await page.goto(`${sites.app}/training?${trainingQuery(longPlan())}`);
   await page.locator(SELECTORS.countdown).waitFor();
   const frames = await page.evaluate(
@@ -405,7 +390,7 @@ export async function tapAtStart(browser: Browser, sites: Sites): Promise<Takeov
   const context = await phone(browser);
   await context.addInitScript(installProbe, START_TARGETS);
   const opened = async (page: Page): Promise<number> => {
-    await throttled(context, page);
+    await throttle(page);
     await page.goto(sites.app, { waitUntil: 'commit' });
     await sighting(page, 'dashboard');
     await page.evaluate((selector) => {

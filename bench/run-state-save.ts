@@ -4,11 +4,10 @@
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.cjs';
 import { serve, stopServers } from './serve';
+import { KEY_RUN_STATE } from '../src/app/state/keys';
 import { SELECTORS, longPlan, median, percentile, trainingQuery } from './bench-support';
+import { THROTTLE, phone, throttle } from './phone';
 
-const THROTTLE = 4;
-/** The store key the player saves a run under. */
-const RUN_STATE_KEY = 'kelvora.run_state';
 /** How long the countdown is watched while the entry changes every 1.25 s (each change saves). */
 const WATCH_MS = 10_000;
 
@@ -47,12 +46,10 @@ function watchSaves(key: string): void {
 
 /** One fresh phone: open the player, change entries while watching frames, then a burst of changes. */
 async function onePhone(browser: Browser, app: string): Promise<RunStateSaveFigures> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  await context.addInitScript('window.__name = (f) => f;');
-  await context.addInitScript(watchSaves, RUN_STATE_KEY);
+  const context = await phone(browser);
+  await context.addInitScript(watchSaves, KEY_RUN_STATE);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await throttle(page);
   await page.goto(`${app}/training?${trainingQuery(longPlan())}`);
   await page.locator(SELECTORS.countdown).waitFor();
   await page.waitForTimeout(1500);

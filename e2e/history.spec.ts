@@ -75,10 +75,14 @@ test('a backup taken to a fresh profile brings back the totals, the calendar and
   const file = info.outputPath('backup.json');
   await (await download).saveAs(file);
   await expect(settings(page).locator('app-data-section .message')).toHaveText('Backup saved.');
+  const savedAt = await page.evaluate(() => Date.now());
   await oldPhone.close();
 
   const newPhone = await browser.newContext({ serviceWorkers: 'block' });
   const fresh = await newPhone.newPage();
+  // The runs were played on a fast clock, maybe into a day the real one has not reached: the new
+  // phone goes on from the old one's time, so both count the streak on the same day.
+  await fresh.clock.install({ time: savedAt });
   await openApp(fresh);
   await restore(fresh, file);
   const question = fresh.locator('ion-alert');

@@ -226,6 +226,7 @@ test.describe('program day screen', () => {
       'type',
       'program_id',
       'day',
+      'difficulty',
       'exercises',
       'name',
       'image',

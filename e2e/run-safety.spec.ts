@@ -30,7 +30,15 @@ test.use({ serviceWorkers: 'block' });
 async function waitForRun(page: Page): Promise<void> {
   await expect(player(page).locator('.counter')).toBeVisible();
   await expect(player(page).locator('.pause-button')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  // On a loaded machine the page's clock can pass the mark before it is set: then a later one.
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      return;
+    } catch (error) {
+      if (tries === 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** Lets the stopped clock run again, so the next page can start; waitForRun stops it anew. */
@@ -64,6 +72,21 @@ async function startFromWorkoutScreen(page: Page): Promise<void> {
   await waitForRun(page);
 }
 
+/** The device's Back, as Ionic hands it to the screens: the handler of the highest priority runs. */
+function deviceBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const handlers: { priority: number; handler: () => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: () => void) => handlers.push({ priority, handler }),
+        },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  });
+}
+
 const stat = (page: Page) => readStore(page, KEY.statWorkouts);
 
 test.describe('a run is never lost', () => {
@@ -81,6 +104,8 @@ test.describe('a run is never lost', () => {
     await expect(player(page).locator('.counter')).toHaveText('2 / 3');
     await expect(player(page).locator('.countdown-figure')).toHaveText('3');
     await expect(player(page).locator('.str-timer')).toHaveText(/^0:0[45]$/);
+    // Under the countdown, too, what is left of the entry rather than its full time.
+    await expect(player(page).locator('.band-amount')).toHaveText(/^0:0[45]$/);
     await playThrough(page);
     // 40 s of exercise once (20 + 10 + 10) and 20 s of rest: 1 minute, 5 kcal.
     await expect(page.locator('app-done .figure-value')).toHaveText(['1', '5']);
@@ -90,6 +115,64 @@ test.describe('a run is never lost', () => {
     await expect(page.locator('app-done .continue-button')).toBeVisible();
     await page.clock.fastForward(5_000);
     expect(await stat(page)).toBe('1');
+  });
+
+  test('a reload in a break goes on with the rest of that break, shown from the first frame', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto(PLAYER_URL);
+    await waitForRun(page);
+    // 0-3 countdown, 3-23 squat, 23-33 rest: 4 s of it rested, 6 s left.
+    await run(page, 26_950);
+    await expect(player(page).locator('.break-amount')).toHaveText('6');
+    // The device's Back pauses the break, and the pause is saved at once.
+    await deviceBack(page);
+    await expect
+      .poll(async () => JSON.parse((await readStore(page, KEY.runState)) ?? '{}').run?.breakLeft)
+      .toBeCloseTo(6, 0);
+    // From the page's first frame on, what each frame shows of the run.
+    await page.addInitScript(() => {
+      const seen: { counter: string | null; rest: string | null; band: string | null }[] = [];
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      const shownText = (selector: string) => {
+        const element = document.querySelector(`app-training ${selector}`);
+        if (!element || getComputedStyle(element).visibility === 'hidden') return null;
+        return element.textContent?.trim() ?? null;
+      };
+      // Every frame the page draws, as it draws it.
+      const look = () => {
+        const shown = {
+          counter: shownText('.counter'),
+          rest: shownText('.break-amount'),
+          band: shownText('.band-amount'),
+        };
+        const last = seen[seen.length - 1];
+        if (!last || JSON.stringify(last) !== JSON.stringify(shown)) seen.push(shown);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await go(page, () => page.reload());
+    await expect(player(page).locator('.break-amount')).toHaveText('6');
+    const seen = await page.evaluate(
+      () => (window as unknown as { seen: { counter: string | null }[] }).seen,
+    );
+    // The first frame with the run in it is the break, with the seconds it had left.
+    expect(seen.find((shown) => shown.counter !== null)).toEqual({
+      counter: '1 / 3',
+      rest: '6',
+      band: null,
+    });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await run(page, 6_000);
+    await expect(player(page).locator('.counter')).toHaveText('2 / 3');
+    await expect(player(page).locator('.countdown-figure')).toHaveText('3');
+    // The next entry's full time under its countdown, and in its timer.
+    await expect(player(page).locator('.band-amount')).toHaveText('0:10');
+    await playThrough(page);
+    // 40 s of exercise and 20 s of rest, each break rested once: 1 minute, 5 kcal.
+    await expect(page.locator('app-done .figure-value')).toHaveText(['1', '5']);
   });
 
   test('the next start offers the run; Resume goes on with it, Quit and Discard drop it', async ({
@@ -158,21 +241,7 @@ test.describe('Back during a run', () => {
     await run(page, 2_000);
     await expect(p.locator('.pause-overlay')).toHaveCount(0);
 
-    // The device's Back, as Ionic hands it to the screens.
-    const deviceBack = () =>
-      page.evaluate(() => {
-        const handlers: { priority: number; handler: () => void }[] = [];
-        document.dispatchEvent(
-          new CustomEvent('ionBackButton', {
-            detail: {
-              register: (priority: number, handler: () => void) =>
-                handlers.push({ priority, handler }),
-            },
-          }),
-        );
-        handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
-      });
-    await deviceBack();
+    await deviceBack(page);
     await run(page, 100);
     await expect(p.locator('.pause-overlay')).toBeVisible();
     await p.locator('.continue').click();

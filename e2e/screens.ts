@@ -53,6 +53,7 @@ const DONE_URL = `/done?${query({
   calories: 96,
   image: 'program1.jpg',
   day: 5,
+  run: '2026-05-02T10:00:00.000Z|2|1|5',
 })}`;
 
 const player = (page: Page) => page.locator('app-training');
@@ -170,6 +171,29 @@ export const SCREENS: readonly Screen[] = [
       const now = await page.evaluate(() => Date.now());
       await writeStore(page, KEY.history, JSON.stringify(storedRuns(400, now)));
       await shows(page, '/history', '.run');
+    },
+  },
+  {
+    name: 'history with a run quit early',
+    open: async (page) => {
+      const now = await page.evaluate(() => Date.now());
+      const runs = storedRuns(3, now).map((run, i) => (i === 1 ? { ...run, quit: 40 } : run));
+      await writeStore(page, KEY.history, JSON.stringify(runs));
+      await shows(page, '/history', '.run.quit');
+    },
+  },
+  // Last: it leaves runs in the history that the screens before it must not see.
+  {
+    name: 'workout with a suggested level',
+    open: async (page) => {
+      const now = await page.evaluate(() => Date.now());
+      const easy = storedRuns(2, now).map((run) => ({
+        ...run,
+        ...{ type: 1, workout_id: 1, program_id: null, day: null, name: 'Full Body Burn' },
+        ...{ level: 3, feel: 'easy' },
+      }));
+      await writeStore(page, KEY.history, JSON.stringify(easy));
+      await shows(page, WORKOUT_URL, 'app-level-suggestion .apply');
     },
   },
 ];

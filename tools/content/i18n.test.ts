@@ -7,10 +7,11 @@ import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { LANGUAGES } from './languages';
 
 const I18N_DIR = path.resolve(__dirname, '../../src/assets/i18n');
 const APP_DIR = path.resolve(__dirname, '../../src/app');
-const OTHER_LANGUAGES = ['da', 'de', 'es', 'fr', 'it', 'nl', 'no', 'pt', 'sv'];
+const OTHER_LANGUAGES = LANGUAGES.filter((language) => language !== 'en');
 const ALL_LANGUAGES = ['en', ...OTHER_LANGUAGES];
 
 /** Keys every catalogue had first, in file order. */
@@ -219,6 +220,17 @@ const ADDED_ENGLISH: Record<string, string> = {
   reminder_removed: 'Calendar file saved. Open it to remove the reminder from your calendar.',
   language_needs_connection:
     '[x] needs an internet connection the first time. Go online and choose it again.',
+  feel_question: 'How did it feel?',
+  feel_too_easy: 'Too easy',
+  feel_just_right: 'Just right',
+  feel_too_hard: 'Too hard',
+  suggested_level: 'Suggested level: [x]',
+  use_level: 'Use level [x]',
+  level_reason_easy: 'Your last two runs felt too easy',
+  level_reason_hard: 'Your last run felt too hard',
+  level_reason_quit: 'You stopped your last run before halfway',
+  level_reason_right: 'Your last run felt just right',
+  run_quit_at: 'Stopped at [x]%',
 };
 
 const ENGLISH_KEYS = [...FIRST_KEYS, ...Object.keys(ADDED_ENGLISH)];

@@ -1,4 +1,6 @@
-/** The languages the app ships content for. */
-export const LANGUAGES = ['da', 'de', 'en', 'es', 'fr', 'it', 'nl', 'no', 'pt', 'sv'] as const;
+import { LANGUAGE_CODES } from '../../src/app/content/language';
+
+/** The languages the app ships content for: the app's own list. */
+export const LANGUAGES = LANGUAGE_CODES;
 
 export type Language = (typeof LANGUAGES)[number];

@@ -1,5 +1,5 @@
-/** The languages the app ships content and texts for. */
-export const LANGUAGE_CODES = ['de', 'en', 'es', 'fr', 'nl', 'pt', 'it', 'da', 'no', 'sv'] as const;
+/** The languages the app ships content and texts for; the content tools take them from here. */
+export const LANGUAGE_CODES = ['da', 'de', 'en', 'es', 'fr', 'it', 'nl', 'no', 'pt', 'sv'] as const;
 export const DEFAULT_LANGUAGE = 'en';
 
 /**

@@ -12,10 +12,10 @@ import {
   type StoredState,
   buildBackup,
   checkBackup,
-  contentIds,
   mergeBackup,
   summarize,
 } from './backup';
+import { contentIds } from './content-ids';
 import { HistoryService } from './history.service';
 import { localStamp } from './run-record';
 import { type SaveOutcome, saveFile } from './save-file';

@@ -20,10 +20,10 @@ import {
   type StoredState,
   buildBackup,
   checkBackup,
-  contentIds,
   mergeBackup,
   summarize,
 } from './backup';
+import { contentIds } from './content-ids';
 import { readStoredHistory } from './history-store';
 import { type History, type RunRecord, historyOf } from './run-record';
 import { testRun } from '../../testing/run-records';
@@ -166,6 +166,47 @@ describe('backup files', () => {
     expect(applied(here, bigHistory, checked(GOOD)).state[KEY_STAT_WORKOUTS]).toBe('7');
   });
 
+  it('carries how runs felt and the runs quit early, which count in no figure', () => {
+    const felt = historyOf(
+      [run(1, { feel: 'easy' }), run(2, { quit: 40, minutes: 3 }), run(3)],
+      [],
+    );
+    const file = buildBackup(OLD_PHONE, felt, SAVED);
+    const newPhone: StoredState = { [KEY_WORKOUTS]: WORKOUTS, [KEY_PROGRAMS]: programs([0, 0]) };
+    const { state, merged } = applied(newPhone, historyOf([], []), checked(file));
+    expect(merged.history).toEqual(felt);
+    expect(readStoredHistory(state[KEY_HISTORY] ?? null).history).toEqual(felt);
+    expect(summarize(checked(file), IDS).runs).toBe(2);
+    // The file says 5 runs; a history of two counted runs (and a quit one) never raises it.
+    const few: StoredState = { ...newPhone };
+    const fewFile = edited((f) => {
+      f['statistics'] = { workouts: 0, calories: 0, minutes: 0 };
+      f['history'] = JSON.parse(file)['history'];
+    });
+    expect(applied(few, historyOf([], []), checked(fewFile)).state).toMatchObject({
+      [KEY_STAT_WORKOUTS]: '2',
+      [KEY_STAT_MINUTES]: '20',
+    });
+  });
+
+  it('restores a file written before runs had answers, and keeps an answer given on either phone', () => {
+    // GOOD's runs have no feel and no quit field, as every file made before them.
+    expect(
+      checkBackup(
+        edited((f) => (f['version'] = 1)),
+        IDS,
+      ),
+    ).toHaveProperty('backup');
+    const here = historyOf([run(1, { feel: 'hard' })], []);
+    const { merged } = applied(OLD_PHONE, here, checked(GOOD));
+    expect(merged.history.runs[0]).toEqual(run(1, { feel: 'hard' }));
+    const answeredThere = buildBackup(OLD_PHONE, historyOf([run(1, { feel: 'right' })], []), SAVED);
+    const unanswered = historyOf([run(1)], []);
+    expect(applied(OLD_PHONE, unanswered, checked(answeredThere)).merged.history.runs[0].feel).toBe(
+      'right',
+    );
+  });
+
   it.each<[string, string, BackupProblem]>([
     ['an empty file', '', 'empty'],
     ['only blank lines', ' \n\n', 'empty'],
@@ -173,7 +214,7 @@ describe('backup files', () => {
     ['a cut-off backup', GOOD.slice(0, GOOD.length / 2), 'truncated'],
     ['another app’s JSON', '{"workouts":[],"version":1}', 'other_app'],
     ['a JSON list', '[1,2,3]', 'other_app'],
-    ['a newer version', edited((f) => (f['version'] = 2)), 'newer'],
+    ['a newer version', edited((f) => (f['version'] = 3)), 'newer'],
     ['a version as text', edited((f) => (f['version'] = '1')), 'invalid'],
     ['a field this version lacks', edited((f) => (f['friends'] = [])), 'invalid'],
     [
@@ -204,6 +245,8 @@ describe('backup files', () => {
     ],
     ['day 31 of a 30-day program', edited((f) => (f['history'] = [programDay(31)])), 'invalid'],
     ['a broken run', edited((f) => (f['history'] = [{ ...run(1), level: 0 }])), 'invalid'],
+    ['an unknown answer', edited((f) => (f['history'] = [{ ...run(1), feel: 'meh' }])), 'invalid'],
+    ['a quit share over 100', edited((f) => (f['history'] = [run(1, { quit: 101 })])), 'invalid'],
     ['a rest time as text', edited((f) => (f['settings'] = { rest_time: '30' })), 'invalid'],
     ['a setting this version lacks', edited((f) => (f['settings'] = { volume: 3 })), 'invalid'],
     ['a language not shipped', edited((f) => (f['settings'] = { language: 'xx' })), 'invalid'],

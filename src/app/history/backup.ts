@@ -20,6 +20,7 @@ import {
 } from '../state/keys';
 import {
   flagText,
+  isIntegerIn,
   isRecord,
   readDifficulty,
   readFlag,
@@ -29,10 +30,10 @@ import {
   storedInteger,
 } from '../state/readers';
 import { readLanguageChoice } from '../content/language';
+import { type ContentIds, contentIds, knownRun } from './content-ids';
 import { checkReminder, readReminder } from './reminder';
 import {
   type History,
-  type RunRecord,
   MAX_RUN_CALORIES,
   MAX_RUN_MINUTES,
   foldHistory,
@@ -44,7 +45,7 @@ import {
 
 /** The mark of a Kelvora backup, and the version of its format this app writes and reads. */
 export const BACKUP_APP = 'kelvora-backup';
-export const BACKUP_VERSION = 1;
+export const BACKUP_VERSION = 2;
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 const MAX_TOTAL = Number.MAX_SAFE_INTEGER;
 const MAX_REST_SECONDS = 86_400;
@@ -91,29 +92,6 @@ const TOP_FIELDS = [
   'settings',
   'history',
 ];
-
-/** What the stored content knows: workout ids, and each program's id with its length in days. */
-export interface ContentIds {
-  workouts: ReadonlySet<number>;
-  programs: ReadonlyMap<number, { days: number; title: string }>;
-}
-
-export function contentIds(state: StoredState): ContentIds {
-  const workouts = new Set<number>();
-  for (const item of readList<unknown>(state[KEY_WORKOUTS] ?? null) ?? []) {
-    const id = isRecord(item) ? storedInteger(item['id']) : null;
-    if (id !== null) workouts.add(id);
-  }
-  const programs = new Map<number, { days: number; title: string }>();
-  for (const item of readList<unknown>(state[KEY_PROGRAMS] ?? null) ?? []) {
-    if (!isRecord(item)) continue;
-    const id = storedInteger(item['id']);
-    const days = storedInteger(item['days']);
-    const title = typeof item['title'] === 'string' ? item['title'] : '';
-    if (id !== null && days !== null && days > 0) programs.set(id, { days, title });
-  }
-  return { workouts, programs };
-}
 
 const count = (value: string | null | undefined): number =>
   Math.max(0, readNonZero(value ?? null) ?? 0);
@@ -173,13 +151,11 @@ function settingValue(kind: SettingKind, stored: string | null): unknown {
 
 /** The stored text of a setting's value from a backup; null when the value is not usable. */
 function settingText(kind: SettingKind, value: unknown): string | null {
-  const whole = (min: number, max: number): boolean =>
-    typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
   switch (kind) {
     case 'seconds':
-      return whole(1, MAX_REST_SECONDS) ? String(value) : null;
+      return isIntegerIn(value, 1, MAX_REST_SECONDS) ? String(value) : null;
     case 'level':
-      return whole(1, 8) ? String(value) : null;
+      return isIntegerIn(value, 1, 8) ? String(value) : null;
     case 'flag':
       return typeof value === 'boolean' ? flagText(value) : null;
     case 'reminder': {
@@ -261,10 +237,7 @@ function checkStatistics(value: unknown): CheckedBackup['statistics'] | null {
   const names = ['workouts', 'calories', 'minutes'] as const;
   if (Object.keys(value).length !== names.length) return null;
   const figures = names.map((name) => value[name]);
-  if (
-    !figures.every((n) => typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= MAX_TOTAL)
-  )
-    return null;
+  if (!figures.every((n) => isIntegerIn(n, 0, MAX_TOTAL))) return null;
   const [workouts, calories, minutes] = figures as number[];
   // A run counts at most this much, so the totals cannot be larger than the runs allow.
   if (calories > workouts * MAX_RUN_CALORIES || minutes > workouts * MAX_RUN_MINUTES) return null;
@@ -304,13 +277,6 @@ function checkHistory(value: unknown, ids: ContentIds): History | null {
   if (rejected > 0 || !runs.every((run) => knownRun(run, ids))) return null;
   if (new Set(months.map((m) => m.month)).size !== months.length) return null;
   return historyOf(runs, months);
-}
-
-/** A run names a workout, or a program and one of its days, that the content knows. */
-export function knownRun(run: RunRecord, ids: ContentIds): boolean {
-  if (run.type === 1) return run.workout_id !== null && ids.workouts.has(run.workout_id);
-  const program = run.program_id === null ? undefined : ids.programs.get(run.program_id);
-  return !!program && run.day !== null && run.day <= program.days;
 }
 
 /** What a checked backup holds, for the question before it is applied. */

@@ -99,6 +99,18 @@ describe('history figures on the device calendar', () => {
     expect(figures.days.map((day) => day.minutes)).toEqual([0, 32, 0, 0, 0, 0, 0]);
   });
 
+  it('a run quit early counts in no week, day or streak', () => {
+    const runs = [
+      runAt('2026-06-01T10:00:00.000Z', 'UTC'),
+      { ...runAt('2026-06-02T10:00:00.000Z', 'UTC'), quit: 30 },
+      runAt('2026-06-03T10:00:00.000Z', 'UTC'),
+    ];
+    const figures = figuresAt('2026-06-03T12:00:00.000Z', 'UTC', runs);
+    expect(figures.thisWeek).toBe(20);
+    expect(figures.days.map((d) => d.minutes).slice(0, 3)).toEqual([10, 0, 10]);
+    expect(figures).toMatchObject({ currentStreak: 1, bestStreak: 1 });
+  });
+
   it('folded months still count their days for the streaks', () => {
     const runs = ['2026-01-30', '2026-01-31', '2026-02-01'].map((date) =>
       runAt(`${date}T12:00:00Z`, 'UTC'),

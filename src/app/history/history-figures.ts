@@ -1,4 +1,4 @@
-import { type History, runDate } from './run-record';
+import { type History, isQuit, runDate } from './run-record';
 
 /**
  * Days are counted on the calendar, never in hours: a day is the civil date of the device's wall
@@ -58,6 +58,7 @@ export function historyFigures(history: History, today: number): HistoryFigures 
   const days = Array.from({ length: 7 }, (_, i) => ({ day: thisMonday + i, minutes: 0 }));
   const active = activeDays(history);
   for (const run of history.runs) {
+    if (isQuit(run)) continue;
     const day = dayNumber(runDate(run));
     if (day < firstMonday || day >= thisMonday + 7) continue;
     weeks[Math.floor((day - firstMonday) / 7)].minutes += run.minutes;
@@ -72,14 +73,14 @@ export function historyFigures(history: History, today: number): HistoryFigures 
   };
 }
 
-/** Every day with at least one run, ascending, folded months included. */
+/** Every day with at least one counted run (quit runs are not), ascending, folded months included. */
 export function activeDays(history: History): number[] {
   const days = new Set<number>();
   for (const month of history.months) {
     const first = dayNumber(`${month.month}-01`);
     for (const day of month.days) days.add(first + day - 1);
   }
-  for (const run of history.runs) days.add(dayNumber(runDate(run)));
+  for (const run of history.runs) if (!isQuit(run)) days.add(dayNumber(runDate(run)));
   return [...days].sort((a, b) => a - b);
 }
 

@@ -1,5 +1,5 @@
-import { appendToStored, appendToText, readStoredHistory } from './history-store';
-import { type RunRecord, historyText } from './run-record';
+import { appendToStored, appendToText, readStoredHistory, withFeel } from './history-store';
+import { type RunRecord, historyText, runIdentity } from './run-record';
 import { testRun } from '../../testing/run-records';
 
 const run = (hour: number): RunRecord =>
@@ -49,5 +49,26 @@ describe('adding to the stored text unread', () => {
     ['a text that is no list', '{"a":1}', run(3), 10],
   ])('leaves the whole read and write to the caller %s', (_case, text, added, max) => {
     expect(appendToStored(text, added, max)).toBeNull();
+  });
+});
+
+describe('the answer to how a run felt', () => {
+  const stored = historyText({ months: [], runs: [run(1), run(2)] });
+
+  it('is set on the run of that identity alone, changed, and cleared', () => {
+    const easy = withFeel(stored, runIdentity(run(2)), 'easy');
+    expect(easy?.history.runs).toEqual([run(1), { ...run(2), feel: 'easy' }]);
+    expect(readStoredHistory(easy?.text ?? null)).toEqual({
+      history: easy?.history,
+      text: easy?.text,
+    });
+    const hard = withFeel(easy?.text ?? null, runIdentity(run(2)), 'hard');
+    expect(hard?.history.runs[1].feel).toBe('hard');
+    expect(withFeel(hard?.text ?? null, runIdentity(run(2)), null)?.text).toBe(stored);
+  });
+
+  it('writes nothing when no stored run has the identity', () => {
+    expect(withFeel(stored, runIdentity(run(5)), 'easy')).toBeNull();
+    expect(withFeel(null, runIdentity(run(1)), 'easy')).toBeNull();
   });
 });

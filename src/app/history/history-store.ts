@@ -1,5 +1,6 @@
 import {
   MAX_RUNS,
+  type Feel,
   type History,
   type MonthTotal,
   type RunRecord,
@@ -7,6 +8,8 @@ import {
   checkMonth,
   checkRun,
   historyOf,
+  historyText,
+  runIdentity,
 } from './run-record';
 
 /** The stored history, and whether its text is exactly the list this app writes for it. */
@@ -86,4 +89,25 @@ export function appendToStored(text: string | null, run: RunRecord, max = MAX_RU
   const newest = list.slice(start, list.indexOf('"', start));
   if (count + 1 > max || newest >= run.ended) return null;
   return appendToText(list, run);
+}
+
+/**
+ * The stored list with the answer of one run set (or cleared with null), and the history it
+ * holds; null when no run of that identity is stored, so nothing is written.
+ */
+export function withFeel(
+  stored: string | null,
+  runId: string,
+  feel: Feel | null,
+): { history: History; text: string } | null {
+  const { history } = readStoredHistory(stored);
+  const at = history.runs.findIndex((run) => runIdentity(run) === runId);
+  if (at === -1) return null;
+  const run = { ...history.runs[at] };
+  if (feel === null) delete run.feel;
+  else run.feel = feel;
+  const runs = [...history.runs];
+  runs[at] = run;
+  const next = { months: history.months, runs };
+  return { history: next, text: historyText(next) };
 }

@@ -1,14 +1,15 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { KeyValueStore } from '../state/key-value-store';
-import { KEY_DIFFICULTY, KEY_HISTORY, KEY_PROGRAMS, KEY_WORKOUTS } from '../state/keys';
-import { readDifficulty } from '../state/readers';
-import { contentIds, knownRun } from './backup';
+import { KEY_HISTORY, KEY_PROGRAMS, KEY_WORKOUTS } from '../state/keys';
+import { type ContentIds, contentIds, knownRun } from './content-ids';
 import { DEFAULT_LANGUAGE } from '../content/language';
 import { type HistoryFigures, dayNumber, historyFigures } from './history-figures';
 import { HistoryFormat } from './history-format';
-import { appendToStored, readStoredHistory } from './history-store';
+import { appendToStored, readStoredHistory, withFeel } from './history-store';
 import {
+  type CompletedRun,
+  type Feel,
   type History,
   type RunRecord,
   addRun,
@@ -17,11 +18,6 @@ import {
   historyText,
   localStamp,
 } from './run-record';
-
-/** The level a run is counted at when it names none: the planners' default. */
-const DEFAULT_LEVEL = 3;
-/** A completed run waits at most this long for the browser to be idle. */
-const IDLE_WAIT_MS = 500;
 
 /** Resolves when the browser is idle, or after `timeout` ms at the latest. */
 function idle(timeout: number): Promise<void> {
@@ -33,27 +29,20 @@ function idle(timeout: number): Promise<void> {
 }
 
 /**
+ * The history's share of a completed run, made for the one store transaction that counts the
+ * run: `change` takes the stored list and gives it back with the run; `landed` says whether
+ * the transaction went through.
+ */
+export interface HistoryAddition {
+  change: (stored: string | null) => string;
+  landed: (stored: boolean) => void;
+}
+
+/**
  * The history of completed runs. It is read from the store once and then kept here, so the
  * history screen opens from memory; a completed run is added to the stored list without
  * reading it whole when it has not been read yet.
  */
-/** What the player tells the history of a run it finished. */
-export interface FinishedRun {
-  type: 1 | 2;
-  workoutId: number | null;
-  programId: number | null;
-  day: number | null;
-  name: string;
-  /** The level a workout run was planned at; null for a program day. */
-  difficulty: number | null;
-}
-
-export interface FinishedRunFigures {
-  minutes: number;
-  calories: number;
-  exerciseSeconds: number;
-}
-
 @Injectable({ providedIn: 'root' })
 export class HistoryService {
   private readonly store = inject(KeyValueStore);
@@ -103,38 +92,66 @@ export class HistoryService {
   }
 
   /**
-   * Adds a completed run. Only runs of workouts and program days that the content knows are
-   * kept, so a hand-made link cannot put a run into the history that no backup could restore.
-   * Resolves once the write is issued: the store completes it in order.
+   * What adding a completed run to the stored list takes. Only runs of workouts and program
+   * days that the content knows are kept, so a hand-made link cannot put a run into the
+   * history that no backup could restore: for any other the answer is null.
    */
-  record(params: FinishedRun, figures: FinishedRunFigures, ended = new Date()): Promise<void> {
+  addition(run: CompletedRun, ids: ContentIds, ended = new Date()): HistoryAddition | null {
+    const record = buildRunRecord(run, ended);
+    if (!checkRun(record) || !knownRun(record, ids)) return null;
+    let joined: History | null = null;
+    return {
+      change: (stored) => {
+        // Mostly the run just goes on the end of the stored text, which is not read whole.
+        const quick = appendToStored(stored, record);
+        joined = quick === null ? addRun(readStoredHistory(stored).history, record) : null;
+        return joined === null ? (quick as string) : historyText(joined);
+      },
+      landed: (stored) => {
+        if (!stored) return;
+        if (joined) this.show(joined);
+        // The history in memory may miss runs of other tabs: it is read again when next shown.
+        else if (this.history() !== null) this.forget();
+      },
+    };
+  }
+
+  /**
+   * Adds a run quit early, with the share of its exercise time played (0 to 1). It counts in
+   * nothing; the level suggestion learns from it. Kept only for workouts and days the content knows.
+   */
+  recordQuit(run: CompletedRun, share: number, ended = new Date()): Promise<void> {
     const step = this.writes.then(async () => {
-      // The completion screen opens first; the run is added in the next quiet moment.
-      await idle(IDLE_WAIT_MS);
-      const [workouts, programs, programLevel] = await Promise.all([
+      const [workouts, programs] = await Promise.all([
         this.store.get(KEY_WORKOUTS),
         this.store.get(KEY_PROGRAMS),
-        params.type === 2 ? this.store.get(KEY_DIFFICULTY) : Promise.resolve(null),
       ]);
-      // A program day names no level: the day screen stored the one it planned with.
-      const level =
-        (params.type === 1 ? params.difficulty : readDifficulty(programLevel)) ?? DEFAULT_LEVEL;
-      const run = buildRunRecord(
-        {
-          type: params.type,
-          workoutId: params.workoutId,
-          programId: params.programId,
-          day: params.day,
-          name: params.name,
-          level,
-          minutes: figures.minutes,
-          calories: figures.calories,
-          exerciseSeconds: figures.exerciseSeconds,
-        },
-        ended,
-      );
+      const record: RunRecord = {
+        ...buildRunRecord(run, ended),
+        quit: Math.min(100, Math.max(0, Math.floor(share * 100))),
+      };
       const ids = contentIds({ [KEY_WORKOUTS]: workouts, [KEY_PROGRAMS]: programs });
-      if (checkRun(run) && knownRun(run, ids)) await this.append(run);
+      if (checkRun(record) && knownRun(record, ids)) await this.append(record);
+    });
+    this.writes = step.catch(() => undefined);
+    return step;
+  }
+
+  /**
+   * Sets how a run felt (null clears the answer), after the runs being recorded, so the run just
+   * finished is found. Resolves false when no stored run has that identity.
+   */
+  setFeel(runId: string, feel: Feel | null): Promise<boolean> {
+    const step = this.writes.then(async () => {
+      let changed: History | null = null;
+      await this.store.update([KEY_HISTORY], ([stored]) => {
+        const next = withFeel(stored, runId, feel);
+        changed = next?.history ?? null;
+        return next ? [[KEY_HISTORY, next.text]] : [];
+      });
+      const written = changed as History | null;
+      if (written) this.show(written);
+      return written !== null;
     });
     this.writes = step.catch(() => undefined);
     return step;

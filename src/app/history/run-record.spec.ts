@@ -7,6 +7,8 @@ import {
   foldHistory,
   historyOf,
   historyTotals,
+  parseRunIdentity,
+  runIdentity,
 } from './run-record';
 
 const RUN: RunRecord = {
@@ -143,5 +145,66 @@ describe('the bound on kept runs', () => {
     const folded = foldHistory(historyOf(runs, []), 2);
     const joined = historyOf([...runs, ...folded.runs], folded.months);
     expect(historyTotals(joined)).toEqual(historyTotals(folded));
+  });
+});
+
+describe('how a run felt, and runs quit early', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a record made before answers existed', {}, true],
+    ['each of the three answers', { feel: 'easy' }, true],
+    ['just right', { feel: 'right' }, true],
+    ['too hard', { feel: 'hard' }, true],
+    ['a quit run at 0 %', { quit: 0 }, true],
+    ['a quit run with an answer', { quit: 35, feel: 'hard' }, true],
+    ['an unknown answer', { feel: 'meh' }, false],
+    ['an answer as a number', { feel: 1 }, false],
+    ['a quit share over 100', { quit: 101 }, false],
+    ['a quit share with a fraction', { quit: 33.5 }, false],
+    ['a quit flag instead of a share', { quit: true }, false],
+  ])('%s is a record: %s', (_case, change, valid) => {
+    expect(checkRun({ ...RUN, ...change }) !== null).toBe(valid);
+  });
+
+  it('counts quit runs in no total, and folds them away with their month', () => {
+    const counted = [runAfter(0, 5), runAfter(30, 7)];
+    const quit = { ...runAfter(10, 3), quit: 20 };
+    const history = historyOf([...counted, quit], []);
+    expect(history.runs).toHaveLength(3);
+    expect(historyTotals(history)).toEqual({ runs: 2, minutes: 12, calories: 160 });
+    const folded = foldHistory(addRun(history, runAfter(1500)), 1);
+    expect(folded.months).toEqual([
+      expect.objectContaining({ month: '2026-01', runs: 2, minutes: 12, days: [1, 2] }),
+    ]);
+    // A month of quit runs alone leaves no month behind; a quit run dated into a folded month is dropped.
+    expect(foldHistory(historyOf([quit, runAfter(1500)], []), 1).months).toEqual([]);
+    expect(historyTotals(addRun(folded, { ...runAfter(40), quit: 10 }))).toEqual(
+      historyTotals(folded),
+    );
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['a workout run', '2026-03-29T08:15:42.120Z|1|2|', true],
+    ['a program day', '2026-03-29T08:15:42.120Z|2|6|70', true],
+    ['nothing', null, false],
+    ['a workout with a day', '2026-03-29T08:15:42.120Z|1|2|4', false],
+    ['a program day without its day', '2026-03-29T08:15:42.120Z|2|6|', false],
+    ['a run without an id', '2026-03-29T08:15:42.120Z|1|null|', false],
+    ['an instant without milliseconds', '2026-03-29T08:15:42Z|1|2|', false],
+    ['a day that does not exist', '2026-02-30T08:15:42.120Z|1|2|', false],
+    ['a third kind', '2026-03-29T08:15:42.120Z|3|2|', false],
+    ['a number too large to be exact', '2026-03-29T08:15:42.120Z|1|99999999999999999|', false],
+    ['something after it', '2026-03-29T08:15:42.120Z|1|2|x', false],
+  ])('reads %s as a run identity: %s', (_case, text, valid) => {
+    expect(parseRunIdentity(text)).toBe(valid ? text : null);
+  });
+
+  it('the identity the player passes on is the one the record gets', () => {
+    const ended = new Date('2026-03-29T08:15:42.120Z');
+    const run = { type: 2 as const, workoutId: 5, programId: 6, day: 70 };
+    const record = buildRunRecord(
+      { ...run, name: 'X', level: 3, minutes: 1, calories: 1, exerciseSeconds: 1 },
+      ended,
+    );
+    expect(parseRunIdentity(runIdentity(record))).toBe('2026-03-29T08:15:42.120Z|2|6|70');
   });
 });

@@ -1,6 +1,10 @@
-import { isRecord } from '../state/readers';
+import { isIntegerIn, isRecord } from '../state/readers';
 
-/** One completed run as the history keeps it. */
+/** How a run felt, as the user answered on the completion screen. */
+export type Feel = 'easy' | 'right' | 'hard';
+export const FEELS: readonly Feel[] = ['easy', 'right', 'hard'];
+
+/** One run as the history keeps it: a completed run, or one quit early (`quit` set). */
 export interface RunRecord {
   /** The moment the run ended, as a UTC instant with milliseconds ("2026-03-29T08:15:42.120Z"). */
   ended: string;
@@ -16,7 +20,17 @@ export interface RunRecord {
   calories: number;
   /** Exercise seconds played (rests and countdowns not counted). */
   seconds: number;
+  /** How it felt; absent when the user gave no answer (and on every record made before the question). */
+  feel?: Feel;
+  /**
+   * Set on a run quit early: how much of its planned exercise time was played, in percent (0 to
+   * 100). A quit run counts in no statistic, total, week or streak.
+   */
+  quit?: number;
 }
+
+/** A quit run is kept to learn from, never counted. */
+export const isQuit = (run: RunRecord): boolean => run.quit !== undefined;
 
 /** The runs of one month once they have been folded away to keep the list small. */
 export interface MonthTotal {
@@ -65,12 +79,46 @@ const RUN_FIELDS = [
   'minutes',
   'calories',
   'seconds',
+  'feel',
+  'quit',
 ] as const;
 const MONTH_FIELDS = ['month', 'runs', 'minutes', 'calories', 'seconds', 'days'] as const;
 
+type IdentityFields = Pick<RunRecord, 'ended' | 'type' | 'workout_id' | 'program_id' | 'day'>;
+
 /** A run's identity: two records of the same run agree on it, two runs never do. */
-export function runIdentity(run: RunRecord): string {
+export function runIdentity(run: IdentityFields): string {
   return `${run.ended}|${run.type}|${run.workout_id ?? run.program_id}|${run.day ?? ''}`;
+}
+
+/** The identity the record of a run ending at `ended` will have, known before it is written. */
+export function finishedRunIdentity(
+  run: Pick<CompletedRun, 'type' | 'workoutId' | 'programId' | 'day'>,
+  ended: Date,
+): string {
+  return runIdentity({
+    ended: ended.toISOString(),
+    type: run.type,
+    workout_id: run.type === 1 ? run.workoutId : null,
+    program_id: run.type === 2 ? run.programId : null,
+    day: run.type === 2 ? run.day : null,
+  });
+}
+
+const IDENTITY =
+  /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z)\|([12])\|([1-9]\d{0,15})\|([1-9]\d{0,3})?$/;
+
+/**
+ * A run identity from outside (a screen parameter), checked strictly: an instant as this app
+ * writes it, a workout with no day or a program with one. Anything else gives null.
+ */
+export function parseRunIdentity(text: string | null): string | null {
+  const match = text === null ? null : IDENTITY.exec(text);
+  const instant = match ? INSTANT.exec(match[1]) : null;
+  if (!match || !instant || wallClockMs(instant) === null) return null;
+  if (!Number.isSafeInteger(Number(match[3]))) return null;
+  const isProgram = match[2] === '2';
+  return isProgram === (match[4] !== undefined) ? text : null;
 }
 
 /** "2026-03-29" of a run: the day it counts for, on the device's calendar when it ended. */
@@ -138,9 +186,6 @@ export function buildRunRecord(run: CompletedRun, ended: Date, timeZone?: string
   };
 }
 
-const whole = (value: unknown, min: number, max: number): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
-
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const leap = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 const daysInMonth = (year: number, month: number): number =>
@@ -177,23 +222,27 @@ export function checkRun(value: unknown): RunRecord | null {
   const clock = wall ? wallClockMs(wall) : null;
   if (utc === null || clock === null || Math.abs(clock - utc) > MAX_OFFSET_MS) return null;
   if (type === 1) {
-    if (!whole(workout_id, 1, Number.MAX_SAFE_INTEGER) || program_id !== null || day !== null)
+    if (!isIntegerIn(workout_id, 1, Number.MAX_SAFE_INTEGER) || program_id !== null || day !== null)
       return null;
   } else if (type === 2) {
     if (
-      !whole(program_id, 1, Number.MAX_SAFE_INTEGER) ||
-      !whole(day, 1, MAX_DAY) ||
+      !isIntegerIn(program_id, 1, Number.MAX_SAFE_INTEGER) ||
+      !isIntegerIn(day, 1, MAX_DAY) ||
       workout_id !== null
     )
       return null;
   } else return null;
-  if (typeof name !== 'string' || name.length > MAX_NAME_LENGTH || !whole(level, 1, 8)) return null;
+  if (typeof name !== 'string' || name.length > MAX_NAME_LENGTH || !isIntegerIn(level, 1, 8))
+    return null;
   if (
-    !whole(value['minutes'], 0, MAX_RUN_MINUTES) ||
-    !whole(value['calories'], 0, MAX_RUN_CALORIES) ||
-    !whole(value['seconds'], 0, MAX_RUN_SECONDS)
+    !isIntegerIn(value['minutes'], 0, MAX_RUN_MINUTES) ||
+    !isIntegerIn(value['calories'], 0, MAX_RUN_CALORIES) ||
+    !isIntegerIn(value['seconds'], 0, MAX_RUN_SECONDS)
   )
     return null;
+  const { feel, quit } = value;
+  if (feel !== undefined && !FEELS.includes(feel as Feel)) return null;
+  if (quit !== undefined && !isIntegerIn(quit, 0, 100)) return null;
   return value as unknown as RunRecord;
 }
 
@@ -205,17 +254,17 @@ export function checkMonth(value: unknown): MonthTotal | null {
   const [year, month] = [Number(match[1]), Number(match[2])];
   if (!validDate(year, month, 1)) return null;
   const runs = value['runs'];
-  if (!whole(runs, 1, Number.MAX_SAFE_INTEGER)) return null;
+  if (!isIntegerIn(runs, 1, Number.MAX_SAFE_INTEGER)) return null;
   if (
-    !whole(value['minutes'], 0, runs * MAX_RUN_MINUTES) ||
-    !whole(value['calories'], 0, runs * MAX_RUN_CALORIES) ||
-    !whole(value['seconds'], 0, runs * MAX_RUN_SECONDS)
+    !isIntegerIn(value['minutes'], 0, runs * MAX_RUN_MINUTES) ||
+    !isIntegerIn(value['calories'], 0, runs * MAX_RUN_CALORIES) ||
+    !isIntegerIn(value['seconds'], 0, runs * MAX_RUN_SECONDS)
   )
     return null;
   const days = value['days'];
   const last = daysInMonth(year, month);
   if (!Array.isArray(days) || days.length === 0 || days.length > runs) return null;
-  if (!days.every((d, i) => whole(d, 1, last) && (i === 0 || d > days[i - 1]))) return null;
+  if (!days.every((d, i) => isIntegerIn(d, 1, last) && (i === 0 || d > days[i - 1]))) return null;
   return value as unknown as MonthTotal;
 }
 
@@ -233,13 +282,19 @@ export function historyOf(runs: readonly RunRecord[], months: readonly MonthTota
     // Two totals of one month come from two copies of one history: the fuller one is right.
     if (!known || month.runs > known.runs) monthMap.set(month.month, month);
   }
-  const seen = new Set<string>();
+  const seen = new Map<string, number>();
   const kept: RunRecord[] = [];
   for (const run of runs) {
     const id = runIdentity(run);
-    if (seen.has(id) || monthMap.has(run.local.slice(0, 7))) continue;
-    seen.add(id);
-    kept.push(run);
+    if (monthMap.has(run.local.slice(0, 7))) continue;
+    const at = seen.get(id);
+    if (at === undefined) {
+      seen.set(id, kept.length);
+      kept.push(run);
+    } else if (kept[at].feel === undefined && run.feel !== undefined) {
+      // The first copy wins, but an answer only the other copy holds is not lost.
+      kept[at] = { ...kept[at], feel: run.feel };
+    }
   }
   kept.sort(byEnded);
   const sortedMonths = [...monthMap.values()].sort((a, b) => (a.month < b.month ? -1 : 1));
@@ -255,7 +310,9 @@ export function foldHistory(history: History, max = MAX_RUNS): History {
     const name = runs[0].local.slice(0, 7);
     const folded = runs.filter((run) => run.local.slice(0, 7) === name);
     runs = runs.filter((run) => run.local.slice(0, 7) !== name);
-    months.set(name, addToMonth(months.get(name), name, folded));
+    // A month of quit runs alone leaves nothing behind.
+    const total = addToMonth(months.get(name), name, folded);
+    if (total) months.set(name, total);
   }
   return {
     months: [...months.values()].sort((a, b) => (a.month < b.month ? -1 : 1)),
@@ -263,7 +320,14 @@ export function foldHistory(history: History, max = MAX_RUNS): History {
   };
 }
 
-function addToMonth(known: MonthTotal | undefined, month: string, runs: RunRecord[]): MonthTotal {
+/** A month's totals with the counted runs among `runs` added: quit runs are left out. */
+function addToMonth(
+  known: MonthTotal | undefined,
+  month: string,
+  all: RunRecord[],
+): MonthTotal | undefined {
+  const runs = all.filter((run) => !isQuit(run));
+  if (runs.length === 0) return known;
   const days = new Set(known?.days ?? []);
   for (const run of runs) days.add(Number(run.local.slice(8, 10)));
   return {
@@ -287,8 +351,10 @@ export interface HistoryTotals {
 }
 
 export function historyTotals(history: History): HistoryTotals {
-  const totals = { runs: history.runs.length, minutes: 0, calories: 0 };
+  const totals = { runs: 0, minutes: 0, calories: 0 };
   for (const run of history.runs) {
+    if (isQuit(run)) continue;
+    totals.runs++;
     totals.minutes += run.minutes;
     totals.calories += run.calories;
   }
@@ -332,7 +398,9 @@ export function addRun(history: History, run: RunRecord, max = MAX_RUNS): Histor
   const folded = history.months.find((month) => month.month === name);
   // A clock set back into a folded month: the run joins that month's totals.
   if (folded) {
-    const months = history.months.map((m) => (m === folded ? addToMonth(m, name, [run]) : m));
+    const months = history.months.map((m) =>
+      m === folded ? (addToMonth(m, name, [run]) ?? m) : m,
+    );
     return { months, runs: history.runs };
   }
   const last = history.runs[history.runs.length - 1];

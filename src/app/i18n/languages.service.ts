@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { chooseLanguage, contentLanguage, DEFAULT_LANGUAGE } from '../content/language';
 import { deviceLanguageTag } from '../device/device-language';
 import { rememberFirstScreen } from '../state/first-screen-snapshot';
+import { lookUp } from './lookup';
 
 /**
  * Tells the text lookup its default and current language: the one the user chose in settings,
@@ -53,7 +54,6 @@ export class LanguagesService {
   /** A text looked up in code, once its catalogue is loaded: current language, then English, then the key. */
   async text(key: string): Promise<string> {
     await this.apply();
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return lookUp(this.translate, key);
   }
 }

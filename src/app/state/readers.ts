@@ -90,6 +90,12 @@ export function storedInteger(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
+/** A whole number from `min` to `max` as a record or a file stores it; a text such as "3" is none. */
+export function isIntegerIn(value: unknown, min: number, max: number): value is number {
+  const number = storedInteger(value);
+  return number !== null && number >= min && number <= max;
+}
+
 /** Ids are compared as integers: a record that stores its id as text names nothing. */
 export function sameId(value: unknown, id: number): boolean {
   return storedInteger(value) === id;

@@ -2,7 +2,14 @@ import type { SoundCue } from '../device/sound.service';
 import type { Phrase } from '../device/speech.service';
 import { fillPlaceholders } from '../i18n/fill';
 import { countKey } from '../i18n/plural';
-import type { Cue, PlayEntry } from './player-engine';
+import {
+  COUNTDOWN_SECONDS,
+  type Cue,
+  type PlayEntry,
+  type PlayerEngine,
+  runFigures,
+} from './player-engine';
+import type { CuePlan } from './run-cues.service';
 
 /** The catalogue texts the coach speaks, in the run's language; `_one` is a count of one's form. */
 export const COACH_TEXT_KEYS = [
@@ -133,6 +140,32 @@ export function coachPlan(input: CoachInput): CoachPlan {
   }
   phrases.sort((a, b) => a.inSeconds - b.inSeconds);
   return { phrases, ticks };
+}
+
+/**
+ * Everything the player's run has still to come from now: the engine's moments, and the coach's
+ * ticks and phrases for them.
+ */
+export function playerCuePlan(
+  engine: PlayerEngine,
+  entries: readonly PlayEntry[],
+  voice: boolean,
+  texts: CoachTexts,
+  name: (entry: PlayEntry) => string,
+): CuePlan {
+  const moments = engine.cues();
+  const played = engine.figures();
+  const { phrases, ticks } = coachPlan({
+    entries,
+    cues: moments,
+    countdownSeconds: COUNTDOWN_SECONDS,
+    inBreak: engine.state().phase === 'break',
+    minutes: runFigures(played.exerciseSeconds + played.restSeconds + engine.timeLeft(), 0).minutes,
+    voice,
+    texts,
+    name,
+  });
+  return { moments, phrases, ticks };
 }
 
 /** "Squats, 30 seconds", "Push-ups, 12 reps", with the side of a two-sided exercise. */

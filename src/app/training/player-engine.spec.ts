@@ -302,8 +302,6 @@ describe('going on from a saved point', () => {
     // cut, where it stood, first state after going on, rest counted in the end
     [1, { index: 0, into: 0, exerciseSeconds: 0, restSeconds: 0 }, { secondsLeft: 20 }, 10],
     [10, { index: 0, into: 7, exerciseSeconds: 7 }, { secondsLeft: 13, entryShare: 7 / 20 }, 10],
-    // Two seconds into the break after A: the break is not played again.
-    [25, { index: 1, into: 0, exerciseSeconds: 20, restSeconds: 2 }, { secondsLeft: 10 }, 7],
     [37.5, { index: 1, into: 6.5 }, { secondsLeft: 4, entryShare: 0.65 }, 10],
   ])('cut at %s s', (cut, stood, first, rest) => {
     const point = pointAt(cut);
@@ -320,6 +318,52 @@ describe('going on from a saved point', () => {
     expect(engine.completed).toBe(true);
     // Every exercise second counted once, the saved ones included.
     expect(engine.figures()).toMatchObject({ exerciseSeconds: 40, restSeconds: rest });
+  });
+
+  it.each([
+    // cut, the break left, the exercise and rest seconds counted so far
+    [23.5, 4.5, 20, 0.5],
+    [27, 1, 20, 4],
+    [44, 2, 30, 8],
+  ])(
+    'cut %s s into the run, in a break: it goes on with the rest of that break',
+    (cut, left, ex, rest) => {
+      const point = pointAt(cut);
+      expect(point.breakLeft).toBeCloseTo(left);
+      expect(point).toMatchObject({ into: 0, exerciseSeconds: ex });
+      expect(point.restSeconds).toBeCloseTo(rest);
+      let ms = 0;
+      const engine = new PlayerEngine(RUN, TIMING, () => ms, point);
+      engine.start();
+      // The break under way, before the entry it was saved for, with its own seconds left.
+      expect(engine.state()).toMatchObject({
+        index: point.index - 1,
+        phase: 'break',
+        breakLeft: Math.ceil(left),
+      });
+      expect(engine.point().breakLeft).toBeCloseTo(left);
+      expect(engine.cues()[0]).toMatchObject({ kind: 'go', index: point.index });
+      expect(engine.cues()[0].inSeconds).toBeCloseTo(left + 3);
+      ms = left * 1000 + 1;
+      expect(engine.state()).toMatchObject({
+        index: point.index,
+        phase: 'countdown',
+        countdown: 3,
+      });
+      ms = 600_000;
+      // Every break counted once: what was rested before the save and after it.
+      expect(engine.figures()).toMatchObject({ exerciseSeconds: 40, restSeconds: 10 });
+    },
+  );
+
+  it('a break saved before the first entry or inside an exercise is not played', () => {
+    for (const point of [
+      { index: 0, into: 0, breakLeft: 4, exerciseSeconds: 0, restSeconds: 0 },
+      { index: 1, into: 2, breakLeft: 4, exerciseSeconds: 22, restSeconds: 5 },
+    ]) {
+      const engine = new PlayerEngine(RUN, TIMING, () => 0, point);
+      expect(engine.state()).toMatchObject({ index: point.index, phase: 'countdown' });
+    }
   });
 
   it('the arrows from a resumed entry play whole entries', () => {

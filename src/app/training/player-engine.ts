@@ -25,7 +25,7 @@ export interface PlayerTiming {
 
 export const COUNTDOWN_SECONDS = 3;
 export const GO_SECONDS = 2;
-const MAX_BREAK_SECONDS = 3600;
+export const MAX_BREAK_SECONDS = 3600;
 
 export type Phase = 'countdown' | 'exercise' | 'break' | 'completed';
 
@@ -79,6 +79,8 @@ export interface RunPoint {
   index: number;
   /** Exercise seconds of the entry already played; 0 for an entry played by count. */
   into: number;
+  /** During the break before the entry: the seconds of it still to rest. */
+  breakLeft?: number;
   exerciseSeconds: number;
   restSeconds: number;
 }
@@ -116,7 +118,10 @@ export class PlayerEngine {
   private closed = { exercise: 0, rest: 0 };
   private finished = false;
 
-  /** With `from`, the run goes on from there: that entry's countdown, then the rest of its time. */
+  /**
+   * With `from`, the run goes on from there: the rest of the break before that entry when it
+   * stood in one, else that entry's countdown, then the rest of its time.
+   */
   constructor(
     private readonly entries: readonly PlayEntry[],
     private readonly timing: PlayerTiming,
@@ -135,7 +140,9 @@ export class PlayerEngine {
       exercise: Math.max(0, from.exerciseSeconds),
       rest: Math.max(0, from.restSeconds),
     };
-    this.layOut(index, into);
+    const breakLeft =
+      index > 0 && into === 0 ? Math.min(Math.max(0, from.breakLeft ?? 0), MAX_BREAK_SECONDS) : 0;
+    this.layOut(index, into, breakLeft);
   }
 
   get length(): number {
@@ -298,12 +305,13 @@ export class PlayerEngine {
       ? undefined
       : this.segments.find((s) => offset < s.start + s.length);
     const last = this.entries.length - 1;
-    let index = segment?.index ?? last;
+    const index = segment?.index ?? last;
     let into = 0;
     if (!segment) {
       into = this.entries[last].seconds ?? 0;
     } else if (segment.phase === 'break') {
-      index += 1;
+      const breakLeft = segment.start + segment.length - offset;
+      return { index: index + 1, into, breakLeft, exerciseSeconds, restSeconds };
     } else if (Number.isFinite(segment.length)) {
       const exercise = this.segments.find((s) => s.index === index && s.phase === 'exercise');
       const played = exercise?.played ?? 0;
@@ -380,14 +388,25 @@ export class PlayerEngine {
 
   /**
    * The timeline from `index` on: countdown, exercise, and a break before every following entry.
-   * `played` seconds of the first entry's exercise time were played before and are left out.
+   * `played` seconds of the first entry's exercise time were played before and are left out;
+   * `breakLeft` seconds of the break before it are still to rest first.
    */
-  private layOut(index: number, played = 0): void {
+  private layOut(index: number, played = 0, breakLeft = 0): void {
     this.segments = [];
     this.boundaries = [];
     this.reportedTo = -Infinity;
     const { countdownSeconds, restSeconds } = this.timing;
     let at = 0;
+    if (breakLeft > 0) {
+      this.segments.push({
+        index: index - 1,
+        phase: 'break',
+        start: 0,
+        length: breakLeft,
+        played: 0,
+      });
+      at = breakLeft;
+    }
     for (let i = index; i < this.entries.length; i++) {
       const seconds = this.entries[i].seconds;
       const before = i === index && seconds !== null ? played : 0;

@@ -1,5 +1,5 @@
 import { isRecord } from '../state/readers';
-import type { RunPoint } from './player-engine';
+import { MAX_BREAK_SECONDS, type RunPoint } from './player-engine';
 import { parseTrainingParams, type TrainingParams } from './training-params';
 
 /** The format of the stored value; a value of any other format is dropped. */
@@ -70,7 +70,7 @@ export function sameParams(
 
 function readRun(value: unknown, wallNow: number): ResumableRun | null {
   if (!isRecord(value)) return null;
-  const { id, savedAt, params, index, into, exerciseSeconds, restSeconds } = value;
+  const { id, savedAt, params, index, into, exerciseSeconds, restSeconds, breakLeft } = value;
   if (!isId(id) || typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return null;
   // A wall clock set back may put the save a little ahead of now; that is no reason to drop it.
   if (Math.abs(wallNow - savedAt) >= RESUME_WITHIN_MS) return null;
@@ -82,10 +82,15 @@ function readRun(value: unknown, wallNow: number): ResumableRun | null {
   if (!entry || !isSeconds(into) || !isSeconds(exerciseSeconds) || !isSeconds(restSeconds))
     return null;
   if (into > (entry.seconds ?? 0)) return null;
-  return {
-    saved: { id, savedAt, params: texts, index, into, exerciseSeconds, restSeconds },
-    params: parsed,
-  };
+  // Saved during the break before the entry: what was left of it.
+  const resting = breakLeft !== undefined;
+  if (
+    resting &&
+    (!isSeconds(breakLeft) || breakLeft > MAX_BREAK_SECONDS || into > 0 || index === 0)
+  )
+    return null;
+  const point = { index, into, exerciseSeconds, restSeconds, ...(resting ? { breakLeft } : {}) };
+  return { saved: { id, savedAt, params: texts, ...point }, params: parsed };
 }
 
 function readTexts(value: unknown): Record<string, string> | null {

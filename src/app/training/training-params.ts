@@ -1,5 +1,5 @@
 import { isPlainFileName } from '../content/image-paths';
-import { isRecord, parseIntegerParam } from '../state/readers';
+import { isIntegerIn, isRecord, parseIntegerParam } from '../state/readers';
 import type { PlayEntry } from './player-engine';
 
 export const MAX_ENTRIES = 500;
@@ -92,7 +92,5 @@ function parseEntry(item: unknown): PlayEntry | null {
 }
 
 function wholeIn(value: unknown, min: number, max: number): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
-    ? value
-    : null;
+  return isIntegerIn(value, min, max) ? value : null;
 }

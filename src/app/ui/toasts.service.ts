@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { fillPlaceholders } from '../i18n/fill';
 import { LanguagesService } from '../i18n/languages.service';
+import { textOrKey } from '../i18n/lookup';
 
 type FillValues = Parameters<typeof fillPlaceholders>[1];
 
@@ -42,6 +43,6 @@ export class ToastsService {
   private async text(key: string): Promise<string> {
     await this.languages.apply();
     const value: unknown = await firstValueFrom(this.translate.get(key)).catch(() => key);
-    return typeof value === 'string' ? value : key;
+    return textOrKey(value, key);
   }
 }

@@ -81,6 +81,21 @@ describe('HistoryPage', () => {
     ]);
   });
 
+  it('lists a run quit early greyed with how far it got, and counts it in no figure', async () => {
+    const quit = run('2026-03-26', '08:00', { name: 'Belly Blast', minutes: 4, quit: 40 });
+    const { element, texts } = await open([...FIXTURE, quit]);
+    expect(texts('.summary .tile')).toEqual([
+      'This week 37 minutes',
+      'Last week 25 minutes',
+      'Current streak 2 days',
+      'Best streak 2 days',
+    ]);
+    expect(texts('.run.quit')).toEqual([
+      'Belly Blast 8:00 AM · Stopped at 40% 4 minutes 60 calories',
+    ]);
+    expect(element.querySelectorAll('.run:not(.quit)')).toHaveLength(4);
+  });
+
   describe('counts in the plural forms of the language', () => {
     // One run of one minute yesterday, none today: a week of 1 minute, streaks of 1 day.
     const ONE = [run('2026-03-25', '07:00', { minutes: 1, calories: 1 })];

@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { barbellOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { DEFAULT_LANGUAGE } from '../../content/language';
+import { fillPlaceholder } from '../../i18n/fill';
 import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { type BarChart, CHART_HEIGHT, CHART_WIDTH, barChart } from '../bar-chart';
 import { CountKeyPipe } from '../../i18n/count-key.pipe';
@@ -34,6 +35,7 @@ import { newestGroups } from '../run-groups';
 import { type ContentTitles, runName } from '../run-names';
 import { RunNamesService } from '../run-names.service';
 import { type RunRecord, localStamp } from '../run-record';
+import { lookUp } from '../../i18n/lookup';
 
 /** Runs shown at first, and how many more each time the end of the list comes near. */
 export const FIRST_ROWS = 6;
@@ -56,6 +58,8 @@ interface ChartView {
 interface RunView {
   name: string;
   detail: string;
+  /** A run quit early: shown dimmed, with how far it got; it counts in no figure above it. */
+  quit: boolean;
   minutes: string;
   calories: string;
 }
@@ -218,7 +222,7 @@ export class HistoryPage {
       this.viewsTitles = titles;
       this.runViews = new WeakMap();
     }
-    const dayText: string = this.translate.instant('day');
+    const dayText = lookUp(this.translate, 'day');
     return newestGroups(runs, limit).map((group) => {
       let heading = this.headings.get(group.date);
       if (heading === undefined) {
@@ -243,13 +247,14 @@ export class HistoryPage {
     if (known) return known;
     const time = format.time(run.local);
     const language = this.language();
-    const text = (key: string): string => {
-      const value: unknown = this.translate.instant(key);
-      return typeof value === 'string' ? value : key;
-    };
+    const text = (key: string): string => lookUp(this.translate, key);
+    const when = run.type === 2 && run.day !== null ? `${time} · ${dayText} ${run.day}` : time;
+    const quit =
+      run.quit === undefined ? '' : fillPlaceholder(text('run_quit_at'), format.number(run.quit));
     const view = {
       name: runName(run, titles),
-      detail: run.type === 2 && run.day !== null ? `${time} · ${dayText} ${run.day}` : time,
+      detail: quit ? `${when} · ${quit}` : when,
+      quit: run.quit !== undefined,
       minutes: countText(text, MINUTES_KEYS, run.minutes, language, format.number(run.minutes)),
       calories: countText(text, CALORIES_KEYS, run.calories, language, format.number(run.calories)),
     };

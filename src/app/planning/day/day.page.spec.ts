@@ -5,6 +5,7 @@ import { GlobalService } from '../../state/global.service';
 import {
   KEY_CURRENT_PROGRAM,
   KEY_DIFFICULTY,
+  KEY_HISTORY,
   KEY_PROGRAM_EXERCISES,
   KEY_PROGRAM_REST_TIME,
   KEY_PROGRAMS,
@@ -19,6 +20,7 @@ import type { PlannedDayExercise } from '../planned-exercise';
 import { holdReads, recordReads } from '../../../testing/store-probes';
 import { WorkoutPage } from '../workout/workout.page';
 import { DayPage } from './day.page';
+import { testRun } from '../../../testing/run-records';
 import { DAY_START, readDayStart } from './day-start';
 
 const TWO_SIDED = DOUBLE_SIDED_EXERCISE_IDS[0];
@@ -257,6 +259,7 @@ describe('DayPage', () => {
       'type',
       'program_id',
       'day',
+      'difficulty',
       'exercises',
       'name',
       'image',
@@ -271,6 +274,7 @@ describe('DayPage', () => {
       type: '2',
       program_id: '2',
       day: '4',
+      difficulty: '4',
       exercises: undefined,
       name: 'Legs',
       image: 'legs.jpg',
@@ -316,5 +320,34 @@ describe('DayPage', () => {
     held.releaseNext();
     await settle();
     expect(fixture.componentInstance.totalTimeNumber()).toBe(12 * 105 + 330);
+  });
+});
+
+describe('DayPage: the suggested level', () => {
+  it('shows one level down after a run of the program felt too hard; a tap takes it', async () => {
+    const ended = new Date(Date.now() - 86_400_000).toISOString();
+    const hard = testRun({
+      ended,
+      local: ended.slice(0, 19),
+      type: 2,
+      workout_id: null,
+      program_id: 2,
+      day: 3,
+      level: 3,
+      feel: 'hard',
+    });
+    const { app, fixture } = await open({ ...content(), [KEY_HISTORY]: JSON.stringify([hard]) });
+    fixture.componentInstance.ionViewDidEnter();
+    await settle();
+    fixture.detectChanges();
+    expect(activeMarks(fixture)).toBe(3);
+    const why = el(fixture).querySelector('app-level-suggestion .why')?.textContent?.trim();
+    expect(why).toBe('Your last run felt too hard');
+    el(fixture).querySelector<HTMLButtonElement>('app-level-suggestion button')?.click();
+    await settle();
+    fixture.detectChanges();
+    expect(activeMarks(fixture)).toBe(2);
+    expect(app.backend.values.get(KEY_DIFFICULTY)).toBe('2');
+    expect(el(fixture).querySelector('app-level-suggestion .suggestion')).toBeNull();
   });
 });

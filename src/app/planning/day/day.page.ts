@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Program } from '../../content/content-types';
 import { LanguagesService } from '../../i18n/languages.service';
 import { NavigationService } from '../../ui/navigation.service';
+import { HistoryService } from '../../history/history.service';
+import { programSubject, suggestFromHistory } from '../../history/level-suggestion';
 import { ToastsService } from '../../ui/toasts.service';
 import { intParam, textParam } from '../../ui/route-params';
 import { GlobalService } from '../../state/global.service';
@@ -39,6 +41,8 @@ import { DAY_START, type DayStart } from './day-start';
 
 /** A completed plan with its totals, replaced as one. */
 interface PlanResult {
+  /** The level the plan was made at: it travels with the run to the history. */
+  difficulty: number;
   plan: DayPlan;
   totals: PlanTotals;
 }
@@ -67,6 +71,7 @@ export class DayPage {
   private readonly global = inject(GlobalService);
   private readonly route = inject(ActivatedRoute);
   private readonly toasts = inject(ToastsService);
+  private readonly history = inject(HistoryService);
   private readonly shown = new PlanScreen<PlannedDayExercise, PlanResult>(
     lookUpDurationWords(inject(LanguagesService)),
   );
@@ -115,8 +120,21 @@ export class DayPage {
     });
   }
 
+  /** The level the history suggests; the chosen level changes only when the user takes it. */
+  readonly suggestion = computed(() => {
+    const history = this.history.history();
+    return history
+      ? suggestFromHistory(history, programSubject(this.program_id()), Date.now())
+      : null;
+  });
+
   ionViewWillEnter(): void {
     this.shown.ready();
+  }
+
+  /** Read once the screen is in, so the history never slows its opening. */
+  ionViewDidEnter(): void {
+    void this.history.load().catch(() => undefined);
   }
 
   async getProgram(): Promise<void> {
@@ -154,7 +172,7 @@ export class DayPage {
         difficulty,
         words,
       });
-      return { plan, totals: dayTotals(plan, this.restTime()) };
+      return { difficulty, plan, totals: dayTotals(plan, this.restTime()) };
     };
   }
 
@@ -173,6 +191,7 @@ export class DayPage {
         type: 2,
         program_id: programId,
         day: this.day(),
+        difficulty: result.difficulty,
         exercises: JSON.stringify(result.plan.exercises),
         name: this.program_name(),
         image: this.realImage(),

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import type { LevelSuggestion } from '../../history/level-suggestion';
 import type { PlannedExercise } from '../planned-exercise';
 import { DifficultyMarksComponent } from './difficulty-marks.component';
+import { LevelSuggestionComponent } from './level-suggestion.component';
 import { ExerciseStripComponent } from './exercise-strip.component';
 import { PlanBannerComponent } from './plan-banner.component';
 
@@ -23,6 +25,11 @@ import { PlanBannerComponent } from './plan-banner.component';
       [difficulty]="difficulty()"
       (choose)="choose.emit($event)"
     ></app-difficulty-marks>
+    <app-level-suggestion
+      [suggestion]="suggestion()"
+      [difficulty]="difficulty()"
+      (apply)="choose.emit($event)"
+    ></app-level-suggestion>
     <app-exercise-strip
       [label]="label()"
       [entries]="entries()"
@@ -32,7 +39,12 @@ import { PlanBannerComponent } from './plan-banner.component';
   styleUrl: './planner-frame.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page' },
-  imports: [PlanBannerComponent, DifficultyMarksComponent, ExerciseStripComponent],
+  imports: [
+    PlanBannerComponent,
+    DifficultyMarksComponent,
+    LevelSuggestionComponent,
+    ExerciseStripComponent,
+  ],
 })
 export class PlannerFrameComponent {
   /** Picture file name of the workout or program. */
@@ -41,11 +53,13 @@ export class PlannerFrameComponent {
   readonly minutes = input(0);
   readonly calories = input(0);
   readonly difficulty = input.required<number>();
+  /** The level the history suggests; shown beside the chosen one when they differ. */
+  readonly suggestion = input<LevelSuggestion | null>(null);
   /** The strip's heading. */
   readonly label = input('');
   readonly entries = input<readonly PlannedExercise[]>([]);
   /** True once a plan has completed and found nothing. */
   readonly empty = input(false);
-  /** A level was tapped. */
+  /** A level was tapped, or the suggested one taken. */
   readonly choose = output<number>();
 }

@@ -5,6 +5,7 @@ import { GlobalService } from '../../state/global.service';
 import {
   KEY_CURRENT_WORKOUT,
   KEY_DIFFICULTY,
+  KEY_HISTORY,
   KEY_REST_TIME,
   KEY_SKIP_WARMUP,
   KEY_WORKOUT_DIFFICULTY,
@@ -16,6 +17,8 @@ import { DOUBLE_SIDED_EXERCISE_IDS } from '../double-sided';
 import type { PlannedWorkoutExercise } from '../planned-exercise';
 import { holdReads, recordReads } from '../../../testing/store-probes';
 import { WorkoutPage } from './workout.page';
+import { testRun } from '../../../testing/run-records';
+import type { RunRecord } from '../../history/run-record';
 
 const TWO_SIDED = DOUBLE_SIDED_EXERCISE_IDS[0];
 const WORKOUTS: Workout[] = [{ id: 1, title: 'Core', image: 'core.jpg', difficulty: 1 }];
@@ -311,5 +314,65 @@ describe('WorkoutPage', () => {
     fixture.detectChanges();
     expect(fixture.componentInstance.totalTimeNumber()).toBe(10 * 55 + 275);
     expect(cards(fixture)[0].time).toBe('55 seconds');
+  });
+});
+
+describe('WorkoutPage: the suggested level', () => {
+  /** A run of this workout (id 1) that ended `daysAgo` days ago. */
+  const ranAgo = (daysAgo: number, change: Partial<RunRecord>): RunRecord => {
+    const ended = new Date(Date.now() - daysAgo * 86_400_000).toISOString();
+    return testRun({ ...change, ended, local: ended.slice(0, 19) });
+  };
+  const suggestion = (fixture: ComponentFixture<WorkoutPage>): string | null => {
+    const shown = el(fixture).querySelector('app-level-suggestion .suggestion');
+    if (!shown) return null;
+    return ['.level', '.why', '.apply']
+      .map((part) => shown.querySelector(part)?.textContent?.trim())
+      .join(' | ');
+  };
+
+  async function entered(runs: RunRecord[], stored: Record<string, string> = {}) {
+    const opened = await open({ ...content(), ...stored, [KEY_HISTORY]: JSON.stringify(runs) });
+    opened.fixture.componentInstance.ionViewDidEnter();
+    await settle();
+    opened.fixture.detectChanges();
+    return opened;
+  }
+
+  it('shows one level up after two runs in a row too easy, and changes the level only when tapped', async () => {
+    const { app, fixture } = await entered([
+      ranAgo(3, { feel: 'easy' }),
+      ranAgo(1, { feel: 'easy' }),
+    ]);
+    expect(activeMarks(fixture)).toBe(3);
+    expect(app.backend.values.has(KEY_WORKOUT_DIFFICULTY)).toBe(false);
+    expect(suggestion(fixture)).toBe(
+      'Suggested level: 4 | Your last two runs felt too easy | Use level 4',
+    );
+
+    el(fixture).querySelector<HTMLButtonElement>('app-level-suggestion button')?.click();
+    await settle();
+    fixture.detectChanges();
+    expect(activeMarks(fixture)).toBe(4);
+    expect(app.backend.values.get(KEY_WORKOUT_DIFFICULTY)).toBe('4');
+    expect(fixture.componentInstance.totalTimeNumber()).toBe(10 * 45 + 275);
+    expect(suggestion(fixture)).toBeNull();
+  });
+
+  it('says nothing while the chosen level is the suggested one, nor of another workout', async () => {
+    const held = await entered([ranAgo(1, { feel: 'right' })]);
+    expect(suggestion(held.fixture)).toBeNull();
+    TestBed.resetTestingModule();
+    const other = await entered([ranAgo(1, { feel: 'hard', workout_id: 2 })]);
+    expect(suggestion(other.fixture)).toBeNull();
+  });
+
+  it('shows one level down after a run quit before halfway, from the level it was run at', async () => {
+    const { fixture } = await entered([ranAgo(1, { quit: 30, level: 5 })], {
+      [KEY_WORKOUT_DIFFICULTY]: '5',
+    });
+    expect(suggestion(fixture)).toBe(
+      'Suggested level: 4 | You stopped your last run before halfway | Use level 4',
+    );
   });
 });

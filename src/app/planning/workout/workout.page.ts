@@ -14,6 +14,8 @@ import { EXERCISES_KEYS } from '../../i18n/count-keys';
 import { FillPipe } from '../../i18n/fill.pipe';
 import { LanguagesService } from '../../i18n/languages.service';
 import { NavigationService } from '../../ui/navigation.service';
+import { HistoryService } from '../../history/history.service';
+import { workoutSubject, suggestFromHistory } from '../../history/level-suggestion';
 import { ToastsService } from '../../ui/toasts.service';
 import { intParam, textParam } from '../../ui/route-params';
 import { GlobalService } from '../../state/global.service';
@@ -71,6 +73,7 @@ export class WorkoutPage {
   private readonly global = inject(GlobalService);
   private readonly route = inject(ActivatedRoute);
   private readonly toasts = inject(ToastsService);
+  private readonly history = inject(HistoryService);
   private readonly shown = new PlanScreen<PlannedWorkoutExercise, PlanResult>(
     lookUpDurationWords(inject(LanguagesService)),
   );
@@ -111,8 +114,21 @@ export class WorkoutPage {
     void this.getWorkout();
   }
 
+  /** The level the history suggests; the chosen level changes only when the user takes it. */
+  readonly suggestion = computed(() => {
+    const history = this.history.history();
+    return history
+      ? suggestFromHistory(history, workoutSubject(this.workoutID()), Date.now())
+      : null;
+  });
+
   ionViewWillEnter(): void {
     this.shown.ready();
+  }
+
+  /** Read once the screen is in, so the history never slows its opening. */
+  ionViewDidEnter(): void {
+    void this.history.load().catch(() => undefined);
   }
 
   async getWorkout(): Promise<void> {

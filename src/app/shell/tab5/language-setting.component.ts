@@ -8,6 +8,7 @@ import { LanguagesService } from '../../i18n/languages.service';
 import { AlertsService } from '../../ui/alerts.service';
 import { ToastsService } from '../../ui/toasts.service';
 import { StartupService } from '../start/startup.service';
+import { lookUp } from '../../i18n/lookup';
 
 /** The value of the "Device language" choice in the list; no language code looks like it. */
 const DEVICE = 'device';
@@ -47,12 +48,12 @@ export class LanguageSettingComponent {
       void this.change(value === DEVICE ? null : value);
     };
     const alert = await this.alerts.create({
-      header: this.translate.instant('language') as string,
+      header: lookUp(this.translate, 'language'),
       cssClass: 'language-choice',
       inputs: [
         {
           type: 'radio',
-          label: this.translate.instant('device_language') as string,
+          label: lookUp(this.translate, 'device_language'),
           value: DEVICE,
           checked: current === DEVICE,
           handler: () => pick(DEVICE),
@@ -66,7 +67,7 @@ export class LanguageSettingComponent {
           handler: () => pick(code),
         })),
       ],
-      buttons: [{ text: this.translate.instant('cancel') as string, role: 'cancel' }],
+      buttons: [{ text: lookUp(this.translate, 'cancel'), role: 'cancel' }],
     });
     await alert.present();
   }

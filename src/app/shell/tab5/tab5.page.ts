@@ -19,7 +19,8 @@ import { ReminderSectionComponent } from './reminder-section/reminder-section.co
 import { DEFAULT_REST_TIME, stepRestTime } from '../../planning/durations';
 import { KeyValueStore } from '../../state/key-value-store';
 import { KEY_PLAY_MUSIC, KEY_REST_TIME, KEY_USE_VIBRATION } from '../../state/keys';
-import { flagText, readFlag, readPositive } from '../../state/readers';
+import { flagText, readPositive } from '../../state/readers';
+import { SWITCH_DEFAULTS, readSwitch } from '../../state/switches';
 import { PATHS } from '../../ui/paths';
 import { VoiceSettingComponent } from './voice-setting/voice-setting.component';
 import { NavigationService } from '../../ui/navigation.service';
@@ -57,8 +58,8 @@ export class Tab5Page {
   private readonly toasts = inject(ToastsService);
 
   readonly restTime = signal(DEFAULT_REST_TIME);
-  readonly playMusic = signal(true);
-  readonly useVibration = signal(false);
+  readonly playMusic = signal(SWITCH_DEFAULTS[KEY_PLAY_MUSIC]);
+  readonly useVibration = signal(SWITCH_DEFAULTS[KEY_USE_VIBRATION]);
 
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline });
@@ -103,13 +104,13 @@ export class Tab5Page {
   private readSound(): void {
     void this.store
       .get(KEY_PLAY_MUSIC)
-      .then((value) => this.playMusic.set(readFlag(value) ?? true));
+      .then((value) => this.playMusic.set(readSwitch(KEY_PLAY_MUSIC, value)));
   }
 
   private readVibration(): void {
     void this.store
       .get(KEY_USE_VIBRATION)
-      .then((value) => this.useVibration.set(readFlag(value) ?? false));
+      .then((value) => this.useVibration.set(readSwitch(KEY_USE_VIBRATION, value)));
   }
 
   /** A setting that could not be stored is shown as it is stored, and the user is told. */

@@ -2,14 +2,24 @@ import { TestBed } from '@angular/core/testing';
 import type { Params } from '@angular/router';
 import { settle, testApp, type TestApp } from '../../../testing/test-providers';
 import { DonePage } from './done.page';
+import { KEY_HISTORY } from '../../state/keys';
+import { historyText, runIdentity } from '../../history/run-record';
+import { testRun } from '../../../testing/run-records';
 
-async function open(params: Params): Promise<{ app: TestApp; el: HTMLElement }> {
-  const app = testApp({ params });
+async function open(
+  params: Params,
+  stored: Record<string, string> = {},
+): Promise<{ app: TestApp; el: HTMLElement; update: () => Promise<void> }> {
+  const app = testApp({ params, stored });
   TestBed.configureTestingModule({ providers: app.providers });
   const fixture = TestBed.createComponent(DonePage);
   await settle();
   fixture.detectChanges();
-  return { app, el: fixture.nativeElement as HTMLElement };
+  const update = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+  return { app, el: fixture.nativeElement as HTMLElement, update };
 }
 
 const text = (el: HTMLElement, selector: string) =>
@@ -61,5 +71,52 @@ describe('DonePage', () => {
     const { app, el } = await open({ type: '1' });
     el.querySelector<HTMLElement>('.continue-button')?.click();
     expect(app.navigation.roots).toBe(1);
+  });
+});
+
+describe('DonePage: how did it feel?', () => {
+  const RUN = testRun({ ended: '2026-05-02T10:00:00.000Z', local: '2026-05-02T12:00:00' });
+  const OTHER = testRun({ ended: '2026-05-01T10:00:00.000Z', local: '2026-05-01T12:00:00' });
+  const STORED = { [KEY_HISTORY]: historyText({ months: [], runs: [OTHER, RUN] }) };
+  const answers = (el: HTMLElement) =>
+    [...el.querySelectorAll<HTMLButtonElement>('.answer')].map(
+      (b) =>
+        `${b.textContent?.trim()}${b.getAttribute('aria-pressed') === 'true' ? ' (pressed)' : ''}`,
+    );
+  const tapAnswer = (el: HTMLElement, feel: string) =>
+    el.querySelector<HTMLButtonElement>(`.answer[data-feel="${feel}"]`)?.click();
+  const feels = (app: TestApp) =>
+    JSON.parse(app.backend.values.get(KEY_HISTORY) ?? '[]').map((r: { feel?: string }) => r.feel);
+
+  it('asks with three answers, none pressed, in a group named by the question', async () => {
+    const { el } = await open({ type: '1', run: runIdentity(RUN) }, STORED);
+    expect(text(el, '.feel h2')).toBe('How did it feel?');
+    expect(answers(el)).toEqual(['Too easy', 'Just right', 'Too hard']);
+    expect(el.querySelector('.answers')?.getAttribute('aria-labelledby')).toBe('feel-question');
+  });
+
+  it('one tap answers and stores it in that run; another changes it; the same again takes it back', async () => {
+    const { app, el, update } = await open({ type: '1', run: runIdentity(RUN) }, STORED);
+    tapAnswer(el, 'easy');
+    await update();
+    expect(answers(el)).toEqual(['Too easy (pressed)', 'Just right', 'Too hard']);
+    expect(feels(app)).toEqual([undefined, 'easy']);
+    tapAnswer(el, 'hard');
+    await update();
+    expect(answers(el)).toEqual(['Too easy', 'Just right', 'Too hard (pressed)']);
+    expect(feels(app)).toEqual([undefined, 'hard']);
+    tapAnswer(el, 'hard');
+    await update();
+    expect(answers(el)).toEqual(['Too easy', 'Just right', 'Too hard']);
+    expect(app.backend.values.get(KEY_HISTORY)).toBe(STORED[KEY_HISTORY]);
+  });
+
+  it.each([
+    ['no run named', {}],
+    ['a hand-made run identity', { run: '2026-05-02|1|1|' }],
+    ['an identity with markup', { run: '<b>x</b>' }],
+  ])('does not ask with %s', async (_case, params) => {
+    const { el } = await open({ type: '1', ...params }, STORED);
+    expect(el.querySelector('.feel')).toBeNull();
   });
 });

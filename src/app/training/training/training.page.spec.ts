@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { Params } from '@angular/router';
 import { MonotonicClock, WallClock } from '../../device/monotonic-clock';
-import { type SoundCue, type SoundName, SoundService } from '../../device/sound.service';
+import { SoundService } from '../../device/sound.service';
 import { Ticker } from '../../device/ticker';
 import { VibrationService } from '../../device/vibration.service';
 import { WakeLockService } from '../../device/wake-lock.service';
@@ -23,6 +23,7 @@ import {
 } from '../../state/keys';
 import type { SavedRun } from '../run-state';
 import { holdReads } from '../../../testing/store-probes';
+import { FakeSound } from '../../../testing/fake-sound';
 import { settle, testApp, type TestApp } from '../../../testing/test-providers';
 import { ResumeIntent } from '../resume-intent';
 import { TrainingPage } from './training.page';
@@ -45,31 +46,6 @@ class FakeTicker {
   }
   fire(): void {
     for (const callback of [...this.callbacks]) callback();
-  }
-}
-
-class FakeSound {
-  enabled: boolean | null = null;
-  planned: SoundCue[] = [];
-  heard: SoundName[] = [];
-  disposed = 0;
-  async prepare(enabled: boolean): Promise<void> {
-    this.enabled = enabled;
-  }
-  schedule(cues: SoundCue[]): void {
-    this.planned = cues;
-  }
-  cancel(): void {
-    this.planned = [];
-  }
-  reached(sound: SoundName): void {
-    this.heard.push(sound);
-  }
-  topUp(): void {
-    // Everything planned is already in `planned`.
-  }
-  dispose(): void {
-    this.disposed++;
   }
 }
 
@@ -404,6 +380,8 @@ describe('TrainingPage', () => {
       name: 'Core',
       calories: '5',
       image: 'core.jpg',
+      // The identity the run's history record gets: the completion screen files its answer there.
+      run: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T[\d:.]+Z\|1\|null\|$/),
     });
     expect(opened.ticker.running).toBe(0);
     expect(opened.wakeLock.released).toBeGreaterThan(0);
@@ -439,12 +417,12 @@ describe('TrainingPage', () => {
         'wrote stat_workouts=1',
         'wrote stat_calories=5',
         'wrote stat_minutes=1',
-        'stats 1,5,1',
         'wrote programs=list',
+        'wrote history=list',
+        'stats 1,5,1',
         'programData',
         'homeTraining',
         `replace ${PATHS.done}`,
-        'wrote history=list',
       ]);
       const stored = JSON.parse(opened.app.backend.values.get(KEY_PROGRAMS) ?? '[]');
       expect(stored.map((p: { progress: number }) => p.progress)).toEqual([8, 2]);
@@ -463,10 +441,10 @@ describe('TrainingPage', () => {
         'wrote stat_workouts=1',
         'wrote stat_calories=5',
         'wrote stat_minutes=2',
+        'wrote history=list',
         'stats 1,5,2',
         'homeTraining',
         `replace ${PATHS.done}`,
-        'wrote history=list',
       ]);
       expect(opened.app.backend.values.get(KEY_PROGRAMS)).toBe(programs(7));
     });
@@ -504,12 +482,14 @@ describe('TrainingPage', () => {
       expect(Math.abs(Date.parse(runs[0].ended) - Date.now())).toBeLessThan(60_000);
     });
 
-    it('keeps a program day with its day and the level the day screen stored', async () => {
+    it('keeps a program day with its day and the level it was planned at', async () => {
+      const day = { type: '2', exercises: RUN, program_id: '4', day: '8', name: 'Abs' };
       const opened = await open(
-        { type: '2', exercises: RUN, program_id: '4', day: '8', name: 'Abs', image: 'abs.jpg' },
+        { ...day, difficulty: '7', image: 'abs.jpg' },
         {
           [KEY_PROGRAMS]: JSON.stringify([{ id: 4, title: 'Abs', days: 30, progress: 7 }]),
-          [KEY_DIFFICULTY]: '7',
+          // Changed on another screen since: the run's own level travels with it.
+          [KEY_DIFFICULTY]: '2',
         },
       );
       await at(opened, 200);
@@ -518,9 +498,26 @@ describe('TrainingPage', () => {
       ]);
     });
 
-    it('keeps nothing of a quit run', async () => {
+    it('keeps a quit run marked quit, with the share of exercise time played, counting nothing', async () => {
+      const opened = await open(
+        { ...WORKOUT, workout_id: '2', difficulty: '4' },
+        { [KEY_WORKOUTS]: workouts, [KEY_STAT_WORKOUTS]: '2' },
+      );
+      // 17 of the 40 planned exercise seconds played.
+      await at(opened, 20);
+      tap(opened, '.pause-button');
+      tap(opened, '.quit');
+      await at(opened, 500);
+      expect(stored(opened)).toEqual([
+        expect.objectContaining({ type: 1, workout_id: 2, level: 4, seconds: 17, quit: 42 }),
+      ]);
+      expect(opened.app.backend.values.get(KEY_STAT_WORKOUTS)).toBe('2');
+      expect(opened.log.some((line) => line.startsWith('wrote stat_'))).toBe(false);
+    });
+
+    it('keeps nothing of a run quit before any exercise time was played', async () => {
       const opened = await open({ ...WORKOUT, workout_id: '2' }, { [KEY_WORKOUTS]: workouts });
-      await at(opened, 30);
+      await at(opened, 2);
       tap(opened, '.pause-button');
       tap(opened, '.quit');
       await at(opened, 500);

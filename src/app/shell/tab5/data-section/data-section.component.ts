@@ -22,6 +22,7 @@ import { PATHS } from '../../../ui/paths';
 import type { BackupSummary, CheckedBackup } from '../../../history/backup';
 import { BackupService, type RestoreProblem } from '../../../history/backup.service';
 import { historyFormat } from '../../../history/history.service';
+import { lookUp } from '../../../i18n/lookup';
 
 /** The counted phrases of the question before a restore. */
 const RUN_COUNT_KEYS: CountKeys = { one: 'restore_runs_one', other: 'restore_runs_other' };
@@ -113,10 +114,7 @@ export class DataSectionComponent {
   }
 
   private async confirm(backup: CheckedBackup, summary: BackupSummary): Promise<void> {
-    const text = (key: string): string => {
-      const value: unknown = this.translate.instant(key);
-      return typeof value === 'string' ? value : key;
-    };
+    const text = (key: string): string => lookUp(this.translate, key);
     const language = this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE;
     const counted = (keys: CountKeys, count: number): string =>
       countText(text, keys, count, language, historyFormat(language).number(count));

@@ -19,6 +19,7 @@ import {
 } from '../../../history/reminder';
 import { localStamp } from '../../../history/run-record';
 import { saveFile } from '../../../history/save-file';
+import { lookUp } from '../../../i18n/lookup';
 
 /** "Remind me": weekdays and a time, saved as a calendar file the phone's calendar keeps. */
 @Component({
@@ -107,10 +108,7 @@ export class ReminderSectionComponent {
     if (this.busy()) return;
     this.busy.set(true);
     this.message.set('');
-    const text = (key: string): string => {
-      const value: unknown = this.translate.instant(key);
-      return typeof value === 'string' ? value : key;
-    };
+    const text = (key: string): string => lookUp(this.translate, key);
     try {
       const identity = nextReminderIdentity(
         readReminderIdentity(await this.store.get(KEY_REMINDER_EVENT)),

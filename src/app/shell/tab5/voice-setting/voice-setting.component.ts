@@ -6,7 +6,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { SpeechService } from '../../../device/speech.service';
 import { KeyValueStore } from '../../../state/key-value-store';
 import { KEY_VOICE_GUIDANCE } from '../../../state/keys';
-import { flagText, readFlag } from '../../../state/readers';
+import { flagText } from '../../../state/readers';
+import { SWITCH_DEFAULTS, readSwitch } from '../../../state/switches';
 
 /** The settings row of voice guidance: on by default, shown disabled where the device has no voice. */
 @Component({
@@ -21,16 +22,15 @@ export class VoiceSettingComponent {
   private readonly speech = inject(SpeechService);
   private readonly translate = inject(TranslateService);
 
-  readonly on = signal(true);
+  readonly on = signal(SWITCH_DEFAULTS[KEY_VOICE_GUIDANCE]);
   /** Null while the device is asked. */
   readonly available = signal<boolean | null>(null);
   private generation = 0;
 
   constructor() {
-    void this.store.get(KEY_VOICE_GUIDANCE).then((value) => {
-      const on = readFlag(value);
-      if (on !== null) this.on.set(on);
-    });
+    void this.store
+      .get(KEY_VOICE_GUIDANCE)
+      .then((value) => this.on.set(readSwitch(KEY_VOICE_GUIDANCE, value)));
     this.check();
     // Another language may have no voice on this device.
     this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => this.check());

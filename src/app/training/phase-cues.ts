@@ -1,0 +1,56 @@
+import type { SoundCue } from '../device/sound.service';
+import type { Phrase } from '../device/speech.service';
+import { JUST_GONE_SECONDS } from './coach-cues';
+import type { CueMoment, CuePlan } from './run-cues.service';
+
+/** One phase of a timeline played back to back with the others (an interval timer's work and rest). */
+export interface TimedPhase {
+  /** A work phase starts with the start sound and ends with the end sound; a rest phase is quiet. */
+  kind: 'work' | 'rest';
+  seconds: number;
+  /** Said as the phase starts, when a voice speaks. */
+  say?: string;
+}
+
+export interface PhaseCueOptions {
+  /** Ticks in the last seconds before each work phase, and a higher one as it starts (0: none). */
+  tickSeconds?: number;
+}
+
+/**
+ * The cues of `phases` from `elapsed` seconds into the first, in seconds from now: the start
+ * sound of every work phase, the end sound of each (the run's end sound after the last one),
+ * the countdown ticks before each and what each phase says as it starts. A moment already gone
+ * is left out; a tick or phrase just gone is kept, as the sound and speech services never
+ * repeat one.
+ */
+export function phaseCuePlan(
+  phases: readonly TimedPhase[],
+  elapsed = 0,
+  options: PhaseCueOptions = {},
+): CuePlan {
+  const tickSeconds = options.tickSeconds ?? 3;
+  const lastWork = phases.map((phase) => phase.kind).lastIndexOf('work');
+  const moments: CueMoment[] = [];
+  const ticks: SoundCue[] = [];
+  const phrases: Phrase[] = [];
+  let start = 0 - elapsed;
+  phases.forEach((phase, index) => {
+    const end = start + phase.seconds;
+    if (phase.say && start >= -JUST_GONE_SECONDS)
+      phrases.push({ text: phase.say, inSeconds: start });
+    if (phase.kind === 'work') {
+      if (start >= 0) moments.push({ kind: 'go', inSeconds: start });
+      if (end > 0) moments.push({ kind: index === lastWork ? 'complete' : 'done', inSeconds: end });
+      if (tickSeconds > 0) {
+        for (let figure = tickSeconds; figure >= 1; figure--) {
+          const at = start - figure;
+          if (at >= -JUST_GONE_SECONDS) ticks.push({ sound: 'tick', inSeconds: at });
+        }
+        if (start >= -JUST_GONE_SECONDS) ticks.push({ sound: 'tick-go', inSeconds: start });
+      }
+    }
+    start = end;
+  });
+  return { moments, ticks, phrases };
+}
