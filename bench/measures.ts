@@ -389,3 +389,36 @@ export async function heapAfterRuns(browser: Browser, sites: Sites): Promise<num
   await context.close();
   return sizes[sizes.length - 1] - sizes[0];
 }
+
+export interface TakeoverFigures {
+  /** From the navigation to the paint of the workout screen a tap on the first card opened. */
+  cold: number;
+  later: number;
+}
+
+/**
+ * The app taken over: a workout card tapped (touch input) as soon as the dashboard shows, on the
+ * page's own screen when that is what shows, and the time from the navigation to the paint of
+ * the screen the tap opens; on a first visit, then on a later start once the worker is in.
+ */
+export async function tapAtStart(browser: Browser, sites: Sites): Promise<TakeoverFigures> {
+  const context = await phone(browser);
+  await context.addInitScript(installProbe, START_TARGETS);
+  const opened = async (page: Page): Promise<number> => {
+    await throttle(page);
+    await page.goto(sites.app, { waitUntil: 'commit' });
+    await sighting(page, 'dashboard');
+    await page.evaluate((selector) => {
+      (window as unknown as { __probe: ProbeApi }).__probe.watch('pushed', { selector });
+    }, SELECTORS.workoutStart);
+    await page.locator(SELECTORS.workoutCard).first().tap();
+    return (await sighting(page, 'pushed')).painted;
+  };
+  const cold = await context.newPage();
+  const coldFigure = await opened(cold);
+  await installed(cold);
+  await cold.close();
+  const laterFigure = await opened(await context.newPage());
+  await context.close();
+  return { cold: coldFigure, later: laterFigure };
+}

@@ -136,7 +136,7 @@ export function installProbe(initial: Record<string, Target>): void {
       if (shown.length === 0) continue;
       if (!painting.has(name) && shown.some((el) => opacity(el) >= 0.5)) {
         painting.add(name);
-        noteAfterPaint((now) => (seen.painted = now));
+        noteAfterPaint((now) => (seen.painted = Math.min(seen.painted ?? now, now)));
       }
       if (shown.some(settled)) {
         pending.delete(name);
@@ -145,6 +145,33 @@ export function installProbe(initial: Record<string, Target>): void {
     }
     schedule();
   }
+
+  // Text targets are also timed by the browser's own paint timing (Element Timing): the frame
+  // loop above, with its style reads each frame, notes a paint late on a throttled CPU (up to
+  // about 140 ms after the first contentful paint of the reference page). The attribute is put
+  // on each match as it enters the document, before it can be painted.
+  const timed = Object.entries(initial).filter(([, target]) => target.withText);
+  const mark = (): void => {
+    for (const [name, target] of timed)
+      for (const el of matches(target))
+        if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', name);
+  };
+  new MutationObserver(mark).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      identifier: string;
+      renderTime: number;
+    })[]) {
+      const seen = sightings[entry.identifier];
+      if (!seen || !entry.renderTime) continue;
+      if (seen.painted === undefined || entry.renderTime < seen.painted)
+        seen.painted = entry.renderTime;
+    }
+  }).observe({ type: 'element', buffered: true });
 
   for (const [name, target] of Object.entries(initial)) api.watch(name, target);
 }

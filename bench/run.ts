@@ -26,6 +26,8 @@ import {
   floorStart,
   referenceTap,
   startUp,
+  tapAtStart,
+  type TakeoverFigures,
 } from './measures';
 import { serve, stopServers } from './serve';
 import { SUITES } from './suites';
@@ -111,6 +113,7 @@ async function main(): Promise<void> {
     const floorStarts: number[] = [];
     const days: TapFigures[] = [];
     const referenceTaps: TapFigures[] = [];
+    const takeovers: TakeoverFigures[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const [start, refStart] = await sideBySide(
         round,
@@ -120,6 +123,7 @@ async function main(): Promise<void> {
       starts.push(start);
       referenceStarts.push(refStart);
       floorStarts.push(await fresh((own) => floorStart(own, SITES)));
+      takeovers.push(await fresh((own) => tapAtStart(own, SITES)));
       const [day, refTap] = await sideBySide(
         round,
         () => openDay70(browser, SITES),
@@ -129,7 +133,8 @@ async function main(): Promise<void> {
       referenceTaps.push(refTap);
       log(
         `round ${round + 1}/${ROUNDS}: dashboard ${ms(start.coldPainted)}, later ${ms(start.laterPainted)}, ` +
-          `reference ${ms(refStart)}, bare page ${ms(floorStarts[round])}; day 70 ${ms(day.inserted)} / ${ms(day.painted)}`,
+          `reference ${ms(refStart)}, bare page ${ms(floorStarts[round])}; ` +
+          `tap at start ${ms(takeovers[round].cold)} / ${ms(takeovers[round].later)}; day 70 ${ms(day.inserted)} / ${ms(day.painted)}`,
       );
     }
     const drifts: DriftFigures[] = [];
@@ -227,6 +232,20 @@ async function main(): Promise<void> {
         String,
         atMost(0, '0'),
       ),
+      row(
+        'first visit: tap at once, its screen painted',
+        pick(takeovers, 'cold'),
+        ms,
+        atMost(1000, '1000 ms'),
+        refText,
+      ),
+      row(
+        'later start: tap at once, its screen painted',
+        pick(takeovers, 'later'),
+        ms,
+        atMost(800, '800 ms'),
+        refText,
+      ),
       row('cold start: bytes until the dashboard settles', pick(starts, 'coldBytes'), kb),
       row('start-up scripts (brotli)', [scriptBytes], kb, atMost(150 * 1024, '150 KB')),
       row(
@@ -312,7 +331,7 @@ async function main(): Promise<void> {
     mkdirSync('bench/results', { recursive: true });
     writeFileSync(
       'bench/results/latest.json',
-      `${JSON.stringify({ rounds: ROUNDS, throttle: THROTTLE, starts, referenceStarts, floorStarts, days, referenceTaps, drifts, frames, heapGrowth, suites: suiteSamples, scriptBytes, scripts, audits, referenceAudits, floorAudits }, null, 2)}\n`,
+      `${JSON.stringify({ rounds: ROUNDS, throttle: THROTTLE, starts, referenceStarts, floorStarts, takeovers, days, referenceTaps, drifts, frames, heapGrowth, suites: suiteSamples, scriptBytes, scripts, audits, referenceAudits, floorAudits }, null, 2)}\n`,
     );
     printTable(
       `Kelvora benchmarks: ${ROUNDS} rounds beside the reference page, Lighthouse ${AUDITS} runs, ` +

@@ -10,7 +10,8 @@ async function stored<T>(page: Page, key: string): Promise<T[]> {
   return JSON.parse((await readStore(page, key)) ?? '[]') as T[];
 }
 
-const dashboard = (page: Page) => page.locator('app-tab1');
+/** The app's own dashboard (not the copy the page paints before the app takes over). */
+const dashboard = (page: Page) => page.locator('app-root app-tab1');
 
 test.describe('dashboard', () => {
   test('shows only the headings until the content is stored, then fills both rows', async ({

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { EN, KEY, openApp, readStore, topPage, writeStore, pauseClockSoon } from './support';
+import {
+  EN,
+  KEY,
+  openApp,
+  readStore,
+  topPage,
+  writeStore,
+  tookOver,
+  pauseClockSoon,
+} from './support';
 
 interface StoredProgram {
   id: number;
@@ -215,6 +224,7 @@ test.describe('a restart', () => {
     expect(expected[third.id]).toBe(5);
 
     const check = async (target: Page) => {
+      await tookOver(target);
       await expect(board(target).locator('.stat .value')).toHaveText(stats as string[]);
       await expect(board(target).locator('.resume.current-program .resume-title')).toHaveText(
         second.title,

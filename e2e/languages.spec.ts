@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { PLAYER_URL, SCREENS, startApp } from './screens';
-import { EN, KEY, readStore, topPage, writeStore } from './support';
+import { EN, KEY, readStore, tookOver, topPage, writeStore } from './support';
 
 const catalogue = (lang: string): Record<string, string> =>
   JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
@@ -127,6 +127,7 @@ test.describe('language choice', () => {
     expect(kept[0].progress).toBe(6);
 
     await page.goto('/');
+    await tookOver(page);
     await expect(page.locator('ion-tab-bar')).toContainText(danish.programs);
     expect(await readStore(page, 'kelvora.language')).toBe('da');
   });

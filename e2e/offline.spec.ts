@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { KEY, openApp, readStore, topPage } from './support';
+import { KEY, openApp, readStore, tookOver, topPage } from './support';
 
 interface AssetGroup {
   name: string;
@@ -157,6 +157,7 @@ test.describe('a language switch offline', () => {
   async function shown(page: Page, lang: string): Promise<void> {
     const texts = catalogue(lang);
     await page.goto('/');
+    await tookOver(page);
     await expect(page.locator('ion-tab-bar')).toContainText(texts['programs']);
     await expect(page.locator('app-tab1 .workout-card').first()).toContainText(firstWorkout(lang));
     await page.goto('/tabs/tab4');

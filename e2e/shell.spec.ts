@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { EN, KEY, openApp, readStore, topPage, writeStore } from './support';
+import { EN, KEY, openApp, readStore, tookOver, topPage, writeStore } from './support';
 
 test.describe('tab shell', () => {
   for (const path of ['/', '/tabs']) {
     test(`${path} lands on the first tab`, async ({ page }) => {
       await page.goto(path);
+      await tookOver(page);
       await expect(page).toHaveURL(/\/tabs\/tab1$/);
       await expect(page.locator('ion-tab-button[data-tab="tab1"]')).toHaveClass(/tab-selected/);
     });
@@ -12,6 +13,7 @@ test.describe('tab shell', () => {
 
   test('the fourth tab is labelled More and shows the settings', async ({ page }) => {
     await page.goto('/');
+    await tookOver(page);
     const more = page.locator('ion-tab-button[data-tab="tab4"]');
     await expect(more).toHaveText(EN.more);
     await more.click();

@@ -28,12 +28,13 @@ test('a start whose start-up script cannot load says so within 10 s, in the devi
   await expect(failure).toContainText(german['start_failed']);
   const reload = failure.getByRole('button', { name: german['reload'] });
   await expect(reload).toBeVisible();
-  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  // The app did not start (the dashboard the page painted itself is under the message).
+  await expect(page.locator('app-root ion-tab-bar')).toHaveCount(0);
 
   // The file is back: Reload starts the app, and the message stays away.
   await page.unroute(refuse);
   await reload.click();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('app-root ion-tab-bar')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-kv-started', '');
   await expect(failure).toHaveCount(0);
 });
@@ -43,7 +44,7 @@ test('a start that goes well shows no failure message, also after the watchdogâ€
 }) => {
   await page.clock.install();
   await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('app-root ion-tab-bar')).toBeVisible();
   await page.clock.fastForward(12_000);
   await expect(page.locator('#kv-start-failure')).toHaveCount(0);
 });

@@ -82,10 +82,19 @@ export function writeStore(page: Page, key: string, value: string): Promise<void
   );
 }
 
-/** Opens the app and waits until the content is stored. */
+/**
+ * Waits until the app has taken over from the dashboard the page painted on its own (a copy of
+ * it over the app until then, whose texts a locator would find twice).
+ */
+export async function tookOver(page: Page): Promise<void> {
+  await expect(page.locator('#kv-first')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Opens the app and waits until the content is stored and the app shows its own screen. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect.poll(() => readStore(page, KEY.programs), { timeout: 15_000 }).not.toBeNull();
+  await tookOver(page);
 }
 
 /** The page that is on top of Ionic's stack (the entering one during a transition). */

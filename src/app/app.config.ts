@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import {
   RouteReuseStrategy,
+  type Routes,
   provideRouter,
   withPreloading,
   withRouterConfig,
@@ -27,15 +28,17 @@ import { AppErrorHandler } from './shell/start/app-error-handler';
 import { browserTabNotices } from './state/tab-notices';
 import { GlobalService } from './state/global.service';
 import { afterFirstScreen } from './shell/worker-registration';
+import { FirstScreenTakeover } from './shell/first-screen/first-screen-takeover';
 
-export const appConfig: ApplicationConfig = {
+/** The app's providers over a route table: the browser's, or the build's with its first-screen routes. */
+export const makeAppConfig = (routes: Routes): ApplicationConfig => ({
   providers: [
     provideZonelessChangeDetection(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
-      APP_ROUTES,
+      routes,
       withPreloading(LaterPreloading),
       // A Back that a screen refuses (a run that pauses instead) puts the history back where it was.
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
@@ -50,6 +53,8 @@ export const appConfig: ApplicationConfig = {
         new KeyValueStore(new IdbBackend(), { remember: true, tabs: browserTabNotices() }),
     },
     provideAppInitializer(() => inject(StartupService).start()),
+    // The screen the page painted stays until the app's dashboard is the same, then gives way.
+    provideAppInitializer(() => inject(FirstScreenTakeover).start()),
     // Caches the app, its pictures and sounds, and the texts it has loaded, so it runs offline.
     provideServiceWorker('ngsw-worker.js'),
     {
@@ -60,4 +65,6 @@ export const appConfig: ApplicationConfig = {
       },
     },
   ],
-};
+});
+
+export const appConfig = makeAppConfig(APP_ROUTES);

@@ -154,6 +154,8 @@ describe('backup files', () => {
     const first = edited((f) => {
       f['version'] = 1;
       delete f['timer_presets'];
+      delete f['own_workouts'];
+      delete f['own_challenges'];
       f['history'] = [run(1), programDay(3)];
     });
     const backup = checked(first);

@@ -116,6 +116,7 @@ describe('backups with own workouts and challenges', () => {
     v1['version'] = 1;
     delete v1['own_workouts'];
     delete v1['own_challenges'];
+    delete v1['timer_presets'];
     const { workouts, merged } = restoreInto(OLD, checked(JSON.stringify(v1)));
     expect(workouts).toEqual([workout(1_000_001)]);
     expect(merged.writes.map(([key]) => key)).not.toContain(KEY_OWN_WORKOUTS);

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { chooseLanguage, contentLanguage, DEFAULT_LANGUAGE } from '../content/language';
 import { deviceLanguageTag } from '../device/device-language';
+import { rememberFirstScreen } from '../state/first-screen-snapshot';
 import { lookUp } from './lookup';
 
 /**
@@ -40,6 +41,8 @@ export class LanguagesService {
     const language = this.current();
     // Screen readers and speech read the page in its language.
     this.document.documentElement.lang = contentLanguage(language);
+    // The page paints its next start in this language before the app runs.
+    rememberFirstScreen({ language: contentLanguage(language) });
     if (this.translate.getFallbackLang() !== DEFAULT_LANGUAGE) {
       await firstValueFrom(this.translate.setFallbackLang(DEFAULT_LANGUAGE)).catch(() => undefined);
     }

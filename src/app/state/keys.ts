@@ -50,8 +50,13 @@ export const KEY_ANIMATED_EXERCISES = `${PREFIX}animated_exercises`;
 export const KEY_OWN_WORKOUTS = `${PREFIX}own_workouts`;
 /** The challenges people made themselves, each with its progress: a JSON list of versioned records. */
 export const KEY_OWN_CHALLENGES = `${PREFIX}own_challenges`;
+/**
+ * Kept in localStorage, not the store: what the page paints before the app runs (the language
+ * of the last dashboard shown), read synchronously by the page's own start-up script.
+ */
+export const KEY_FIRST_SCREEN = `${PREFIX}first_screen`;
 
-/** Every key above: read once at start so screens are answered from memory. */
+/** Every key above but the first screen's: read once at start so screens are answered from memory. */
 export const ALL_KEYS: readonly string[] = [
   KEY_WORKOUTS,
   KEY_PROGRAMS,

@@ -1,0 +1,119 @@
+/**
+ * The script the page runs before its first paint, written into `index.html` by the build as
+ * `(firstPaint)(document, window, settings)`: it must stay self-contained (no imports, no
+ * outside names), since it runs as text before any module.
+ */
+export interface FirstPaintSettings {
+  /** The element the painted screen is put in, over the app until the app takes over. */
+  overlayId: string;
+  /** Each language's screen is the text of a `<script type="text/x-first-screen" id="<prefix><language>">`. */
+  templatePrefix: string;
+  /** Where the app keeps its first screen's values (localStorage). */
+  snapshotKey: string;
+  languages: readonly string[];
+  /** The paths that open on the dashboard; any other start shows another screen first. */
+  dashboardPaths: readonly string[];
+}
+
+/** What the page hands the app: the painted screen and the taps made on it. */
+export interface FirstPaintHandover {
+  overlay: HTMLElement;
+  language: string;
+  taps: Element[];
+}
+
+export const HANDOVER_NAME = 'kelvoraFirstScreen';
+
+/**
+ * A short digest of a dashboard's texts (its page and its tab bar), the same in the page's script
+ * (handed to it as an argument) and in the app.
+ */
+export function screenDigest(root: ParentNode): number {
+  let text = '';
+  for (const selector of ['app-tab1', 'ion-tab-bar']) {
+    text += `|${(root.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim()}`;
+  }
+  let digest = 5381;
+  for (let i = 0; i < text.length; i++) digest = (digest * 33 + text.charCodeAt(i)) | 0;
+  return digest;
+}
+
+export function firstPaint(
+  doc: Document,
+  win: Window & typeof globalThis,
+  settings: FirstPaintSettings,
+  digest: (root: ParentNode) => number,
+): void {
+  if (!settings.dashboardPaths.includes(win.location.pathname)) return;
+  const nav = win.navigator;
+  // Ionic draws iOS screens in their own look; the page holds the Android look only.
+  const ua = nav.userAgent;
+  if (/iPad|iPhone|iPod/.test(ua) || (/Macintosh/.test(ua) && nav.maxTouchPoints > 1)) return;
+
+  let language: string | null = null;
+  let screen: unknown = null;
+  try {
+    const saved: unknown = JSON.parse(win.localStorage.getItem(settings.snapshotKey) ?? 'null');
+    const values = saved && typeof saved === 'object' ? (saved as Record<string, unknown>) : {};
+    const named = values['language'];
+    if (typeof named === 'string' && settings.languages.includes(named)) language = named;
+    screen = values['screen'];
+  } catch {
+    // no storage, or a broken value: the device decides
+  }
+  if (language === null) {
+    // As the app chooses: the tag's first part when it contains a shipped code, its file when
+    // it is exactly one, else English.
+    const part = (nav.language || '').split('-')[0];
+    const lower = part.toLowerCase();
+    const matches = settings.languages.some((code) => lower.includes(code));
+    language = matches && settings.languages.includes(part) ? part : 'en';
+  }
+  const source = doc.getElementById(settings.templatePrefix + language);
+  if (!source) return;
+  const template = doc.createElement('template');
+  template.innerHTML = source.textContent ?? '';
+  // The last dashboard shown said something else (totals, a run to go on with): no screen is
+  // painted rather than one the app would then change.
+  if (typeof screen === 'number' && screen !== digest(template.content)) return;
+
+  const overlay = doc.createElement('div');
+  overlay.id = settings.overlayId;
+  // Screen readers read the app's own dashboard beneath, once drawn; not this copy of it.
+  overlay.setAttribute('aria-hidden', 'true');
+  overlay.append(template.content.cloneNode(true));
+  doc.documentElement.lang = language;
+  doc.documentElement.classList.add('ion-ce', 'md');
+  doc.body.prepend(overlay);
+  // As the app's cards do: a picture loads once it is within a screen of view, sideways too.
+  const [width, height] = [win.innerWidth, win.innerHeight];
+  overlay.querySelectorAll('img[data-src]').forEach((img) => {
+    const box = img.getBoundingClientRect();
+    const near =
+      box.left < 2 * width && box.right > -width && box.top < 2 * height && box.bottom > -height;
+    if (near) img.setAttribute('src', img.getAttribute('data-src') ?? '');
+  });
+
+  const handover: FirstPaintHandover = { overlay, language, taps: [] };
+  (win as unknown as Record<string, unknown>)['kelvoraFirstScreen'] = handover;
+  const control = (target: EventTarget | null): Element | null =>
+    target instanceof win.Element
+      ? target.closest('ion-button, ion-tab-button') || target.closest('button')
+      : null;
+  // A tap shows pressed at once and is kept for the app, which opens its screen on taking over.
+  overlay.addEventListener('pointerdown', (event) => {
+    control(event.target)?.classList.add('ion-activated', 'kv-first-pressed');
+  });
+  const release = (): void => {
+    overlay
+      .querySelectorAll('.kv-first-pressed')
+      .forEach((element) => element.classList.remove('ion-activated', 'kv-first-pressed'));
+  };
+  overlay.addEventListener('pointercancel', release);
+  overlay.addEventListener('click', (event) => {
+    const tapped = control(event.target);
+    event.preventDefault();
+    if (tapped && handover.taps.length === 0) handover.taps.push(tapped);
+    else release();
+  });
+}
