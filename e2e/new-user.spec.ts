@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { EN, KEY, openApp, readStore, topPage, writeStore } from './support';
+import { EN, KEY, openApp, readStore, tookOver, topPage, writeStore } from './support';
 import { DAY_URL, WORKOUT_URL } from './screens';
 
 interface StoredProgram {
@@ -73,6 +73,7 @@ test.describe('a program as a new user follows it', () => {
     const [first, second] = await storedPrograms(page);
     await setProgress(page, { [first.id]: first.days, [second.id]: 5 });
     await page.reload();
+    await tookOver(page);
     await page.locator('ion-tab-button[data-tab="tab3"]').click();
     const list = topPage(page);
     await expect(
@@ -119,11 +120,11 @@ test.describe('settings', () => {
     await writeStore(page, KEY.restTime, '3640');
     await page.goto(WORKOUT_URL);
     // Ten rows of exercise and nine rests of 600 s: far less than the 491 minutes of 3640 s.
-    const minutes = Number(
-      /(\d+)/.exec((await topPage(page).locator('app-plan-banner .line').textContent()) ?? '')?.[1],
-    );
-    expect(minutes).toBeGreaterThan(60);
-    expect(minutes).toBeLessThan(200);
+    const line = topPage(page).locator('app-plan-banner .line');
+    const minutes = () =>
+      line.textContent().then((text) => Number(/(\d+)/.exec(text ?? '')?.[1] ?? 0));
+    await expect.poll(minutes).toBeGreaterThan(60);
+    expect(await minutes()).toBeLessThan(200);
     await page.goto('/tabs/tab4');
     await expect(page.locator('app-tab5 .rest-time')).toHaveText('600');
   });
