@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { KEY, openApp, readStore, topPage, writeStore } from './support';
+import { KEY, openApp, readStore, tookOver, topPage, writeStore } from './support';
 
 interface StoredProgram {
   id: number;
@@ -232,6 +232,7 @@ test.describe('after a calendar reset', () => {
       (p) => p.id === 1,
     )!.title;
     await page.reload();
+    await tookOver(page);
     const programCard = dashboard(page).locator('.program-card', { hasText: programTitle });
     await expect(programCard).toBeVisible();
 
