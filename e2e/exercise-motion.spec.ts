@@ -71,6 +71,21 @@ test.describe('exercises that move', () => {
     await expect.poll(async () => (await animations(page)).states).toEqual(['running']);
   });
 
+  test('the own-workout picker moves the one exercise whose steps are open; its tiles stay still', async ({
+    page,
+  }) => {
+    await openApp(page, '/builder');
+    await page.getByRole('button', { name: EN['add_exercises'] }).last().click();
+    const picker = page.locator('app-exercise-picker');
+    await expect(picker.locator('.tile').first()).toBeVisible();
+    await expect(picker.locator('app-exercise-motion')).toHaveCount(0);
+    await picker.locator('.tile .info').first().click();
+    await expect(picker.locator('.steps p').first()).toBeVisible();
+    await expect(motion(page, 'app-exercise-picker')).toBeVisible();
+    await expect(picker.locator('app-exercise-motion')).toHaveCount(1);
+    await expect.poll(async () => (await animations(page)).states).toEqual(['running']);
+  });
+
   test('with reduced motion the still picture shows', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openApp(page);

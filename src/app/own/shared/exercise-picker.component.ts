@@ -20,6 +20,7 @@ import { EXERCISES_KEYS } from '../../i18n/count-keys';
 import { FillPipe } from '../../i18n/fill.pipe';
 import { DOUBLE_SIDED_EXERCISE_IDS } from '../../planning/double-sided';
 import { searchExercises, searchable } from '../exercise-search';
+import { ExerciseMotionComponent } from '../../ui/exercise-motion/exercise-motion.component';
 import { ExercisePictureComponent } from './exercise-picture.component';
 
 /**
@@ -33,7 +34,13 @@ import { ExercisePictureComponent } from './exercise-picture.component';
   styleUrl: './exercise-picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.open]': 'open()', '[attr.inert]': 'open() ? null : ""' },
-  imports: [TranslatePipe, CountKeyPipe, FillPipe, ExercisePictureComponent],
+  imports: [
+    TranslatePipe,
+    CountKeyPipe,
+    FillPipe,
+    ExercisePictureComponent,
+    ExerciseMotionComponent,
+  ],
 })
 export class ExercisePickerComponent {
   readonly exercises = input.required<readonly Exercise[]>();
