@@ -232,6 +232,8 @@ async function saveBackup(browser: Browser, app: string): Promise<number> {
   const page = await seeded(browser, app);
   await page.goto(`${app}/tabs/tab4`);
   await page.locator('app-data-section .save-backup').waitFor();
+  // The settings have grown below the first screen: the row is tapped where a person scrolls it.
+  await page.locator('app-data-section .save-backup').scrollIntoViewIfNeeded();
   await page.waitForTimeout(4000);
   await throttle(page);
   await armTap(page);
