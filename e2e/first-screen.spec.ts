@@ -1,4 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { KEY, writeStore } from './support';
 
 /**
  * The screen the page paints before any script has run, against the app's own once it has taken
@@ -20,7 +23,14 @@ function watchFirstScreen(): void {
     takenOver: null as null | number,
     // Frames after the takeover in which the app's dashboard was not complete.
     halfDrawn: 0,
+    // The page's layout shifts once its screen was painted.
+    shift: 0,
   };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+      if (notes.painted) notes.shift += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
   (window as unknown as { firstScreenNotes: typeof notes }).firstScreenNotes = notes;
   const texts = (root: Element): Drawn[] => {
     const found: Drawn[] = [];
@@ -51,9 +61,14 @@ function watchFirstScreen(): void {
   requestAnimationFrame(frame);
 }
 
-async function firstAndLive(
-  page: Page,
-): Promise<{ first: Drawn[]; live: Drawn[]; halfDrawn: number }> {
+interface Compared {
+  first: Drawn[];
+  live: Drawn[];
+  halfDrawn: number;
+  shift: number;
+}
+
+async function firstAndLive(page: Page): Promise<Compared> {
   await page.waitForFunction(() => {
     const notes = (window as unknown as { firstScreenNotes: { takenOver: number | null } })
       .firstScreenNotes;
@@ -63,13 +78,14 @@ async function firstAndLive(
   await page.waitForTimeout(300);
   return page.evaluate(() => {
     const w = window as unknown as {
-      firstScreenNotes: { painted: { drawn: Drawn[] }; halfDrawn: number };
+      firstScreenNotes: { painted: { drawn: Drawn[] }; halfDrawn: number; shift: number };
       drawnTexts: (root: Element) => Drawn[];
     };
     return {
       first: w.firstScreenNotes.painted.drawn,
       live: w.drawnTexts(document.querySelector('app-root ion-app') as Element),
       halfDrawn: w.firstScreenNotes.halfDrawn,
+      shift: w.firstScreenNotes.shift,
     };
   });
 }
@@ -140,3 +156,103 @@ test.describe('a tap on the first screen before the app has taken over', () => {
     });
   }
 });
+
+/** A run left under way, as the player saves it: exercise 2 of 3 of a workout of one's own name. */
+const runState = (savedAt: number): string =>
+  JSON.stringify({
+    v: 1,
+    finished: [],
+    run: {
+      id: 'run-left',
+      savedAt,
+      params: {
+        type: '1',
+        exercises: JSON.stringify([
+          { name: 'Squats', realTime: 20 },
+          { name: 'Lunge', realTime: 10 },
+          { name: 'Plank', realTime: 10 },
+        ]),
+        restTime: '5',
+        name: '<b>Morning</b> core',
+      },
+      index: 1,
+      into: 4,
+      exerciseSeconds: 24,
+      restSeconds: 5,
+    },
+  });
+
+/** The user's own dashboard: totals after some runs, the second program current, a run to go on with. */
+async function ownDashboard(page: Page, runs: number): Promise<void> {
+  await writeStore(page, KEY.statWorkouts, String(runs));
+  await writeStore(page, KEY.statMinutes, '1');
+  await writeStore(page, KEY.statCalories, '480');
+  await writeStore(page, KEY.currentProgram, '2');
+  await writeStore(page, KEY.runState, runState(await page.evaluate(() => Date.now())));
+}
+
+/** A start in a new page of the profile, its first screen against the app's. */
+async function startAgain(context: BrowserContext): Promise<{ page: Page; seen: Compared }> {
+  const page = await context.newPage();
+  await page.goto('/');
+  return { page, seen: await firstAndLive(page) };
+}
+
+const texts = (list: Drawn[]): string[] => list.map((d) => d.text);
+
+for (const [locale, language, current, resumeLine] of [
+  ['en-US', 'en', 'Current program', 'Resume <b>Morning</b> core — exercise 2 of 3'],
+  ['da-DK', 'da', 'Aktuelt program', 'Fortsæt <b>Morning</b> core – øvelse 2 af 3'],
+  ['fr-FR', 'fr', 'Programme en cours', 'Reprendre <b>Morning</b> core – exercice 2 sur 3'],
+] as const) {
+  test.describe(`a later start in ${locale}`, () => {
+    test.use({ locale });
+
+    test("paints the user's own dashboard, and a stale one is replaced in place", async ({
+      page,
+      context,
+    }) => {
+      const content = JSON.parse(
+        readFileSync(join('src', 'assets', 'json', `${language}.json`), 'utf8'),
+      ) as { programs: { id: number; title: string }[] };
+      const program = content.programs.find((p) => p.id === 2)?.title ?? '';
+      await context.addInitScript(watchFirstScreen);
+      await page.goto('/');
+      await firstAndLive(page);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await ownDashboard(page, 7);
+
+      // The start after the change still paints the dashboard last shown, which the app's
+      // own then replaces; from then on the page paints the user's own.
+      const changed = await startAgain(context);
+      expect(texts(changed.seen.live)).toContain(current);
+      const { page: later, seen } = await startAgain(context);
+      expect(texts(seen.first)).toEqual(expect.arrayContaining(['7', '1', '480', current]));
+      expect(texts(seen.first)).toEqual(expect.arrayContaining([program, resumeLine]));
+      expect(rounded(seen.first)).toEqual(rounded(seen.live));
+      expect(seen.halfDrawn).toBe(0);
+      expect(seen.shift).toBeLessThanOrEqual(0.02);
+      // The pictures are the program's, as the app shows them.
+      const pictures = (root: string) =>
+        later.evaluate(
+          (selector) =>
+            Array.from(document.querySelectorAll(`${selector} .current-program img`)).map(
+              (img) => `${img.getAttribute('src')}|${img.getAttribute('alt')}`,
+            ),
+          root,
+        );
+      expect(await pictures('app-root')).toEqual([`assets/imgs/program2.jpg|${program}`]);
+
+      // A run finished in a tab that closed before its dashboard showed it: the page paints the
+      // totals last shown, the app's replace them in place.
+      await ownDashboard(later, 8);
+      const stale = await startAgain(context);
+      expect(texts(stale.seen.first)).toContain('7');
+      expect(texts(stale.seen.live)).toContain('8');
+      const moved = (list: Drawn[]) => rounded(list).filter((d) => !/^[78] @/.test(d));
+      expect(moved(stale.seen.first)).toEqual(moved(stale.seen.live));
+      expect(stale.seen.halfDrawn).toBe(0);
+      expect(stale.seen.shift).toBeLessThanOrEqual(0.02);
+    });
+  });
+}
