@@ -127,32 +127,37 @@ for (const [locale, firstTitle] of [
   });
 }
 
-test.describe('a tap on the first screen before the app has taken over', () => {
-  /** The app's scripts come late, so the tap lands on the page's own screen. */
-  async function slowScripts(page: Page): Promise<void> {
-    await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 4000));
-      await route.continue();
-    });
-  }
+/** The app's scripts come late, so the tap lands on the page's own screen. */
+async function slowScripts(page: Page): Promise<void> {
+  await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 4000));
+    await route.continue();
+  });
+}
 
+/** Taps a control of the page's screen before the app has taken over; the app then opens it. */
+async function tapBeforeTakeover(page: Page, control: string, url: RegExp): Promise<void> {
+  await slowScripts(page);
+  // The page's screen is there long before the scripts, which hold back its load event.
+  await page.goto('/', { waitUntil: 'commit' });
+  const target = page.locator(control).first();
+  await expect(target).toBeVisible();
+  await target.dispatchEvent('pointerdown');
+  await expect(target).toHaveClass(/kv-first-pressed/);
+  await target.click();
+  expect(await page.evaluate(() => !!document.querySelector('app-root app-tab1'))).toBe(false);
+  await expect(page).toHaveURL(url, { timeout: 15_000 });
+  await expect(page.locator('#kv-first')).toHaveCount(0);
+}
+
+test.describe('a tap on the first screen before the app has taken over', () => {
   for (const [name, control, url] of [
     ['a program card', '#kv-first app-program-card button', /\/calendar\?/],
     ['a row arrow', '#kv-first .section.workouts .section-head ion-button', /\/workouts$/],
     ['a tab', '#kv-first ion-tab-button[tab="tab3"]', /\/tabs\/tab3$/],
   ] as const) {
     test(`on ${name} shows pressed at once and opens its screen afterwards`, async ({ page }) => {
-      await slowScripts(page);
-      // The page's screen is there long before the scripts, which hold back its load event.
-      await page.goto('/', { waitUntil: 'commit' });
-      const target = page.locator(control).first();
-      await expect(target).toBeVisible();
-      await target.dispatchEvent('pointerdown');
-      await expect(target).toHaveClass(/kv-first-pressed/);
-      await target.click();
-      expect(await page.evaluate(() => !!document.querySelector('app-root app-tab1'))).toBe(false);
-      await expect(page).toHaveURL(url, { timeout: 15_000 });
-      await expect(page.locator('#kv-first')).toHaveCount(0);
+      await tapBeforeTakeover(page, control, url);
     });
   }
 });
@@ -256,3 +261,26 @@ for (const [locale, language, current, resumeLine] of [
     });
   });
 }
+
+test.describe("a tap on a later start's own dashboard before the app has taken over", () => {
+  // The scripts are slowed on their way from the server, which a service worker would bypass.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const [name, control, url] of [
+    ['the current program', '#kv-first .summary .current-program', /\/calendar\?.*id=2/],
+    ['Resume', '#kv-first .resume-card .resume-run', /\/training\?/],
+    ['the totals', '#kv-first .summary .stats', /\/history$/],
+  ] as const) {
+    test(`on ${name} opens its screen afterwards`, async ({ page, context }) => {
+      await page.goto('/');
+      await expect(page.locator('app-root app-tab1 app-program-card').first()).toBeVisible();
+      await ownDashboard(page, 7);
+      const shown = await context.newPage();
+      await shown.goto('/');
+      await expect(shown.locator('app-root app-tab1 .current-program')).toBeVisible();
+      await expect(shown.locator('app-root app-tab1 .resume-card')).toBeVisible();
+      await shown.close();
+      await tapBeforeTakeover(await context.newPage(), control, url);
+    });
+  }
+});

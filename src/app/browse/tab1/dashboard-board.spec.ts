@@ -1,0 +1,59 @@
+import { signal } from '@angular/core';
+import type { Program, Workout } from '../../content/content-types';
+import type { ResumableRun } from '../../training/run-state';
+import { type DashboardValues, dashboardBoard } from './dashboard-board';
+
+const program = { id: 2, title: 'Flat Belly', image: 'p2.jpg' } as Program;
+const workout = { id: 11, title: 'Belly Blast', image: 'w1.jpg' } as Workout;
+
+function values(part: Partial<Record<keyof DashboardValues, unknown>> = {}): DashboardValues {
+  const plain: Record<keyof DashboardValues, unknown> = {
+    programs: [program],
+    ownWorkouts: [],
+    showSummary: true,
+    showOwnProgram: false,
+    showCurrentProgram: false,
+    showLastWorkout: false,
+    total: 7,
+    minutes: 95,
+    calories: 480,
+    cProgram: null,
+    cWorkout: null,
+    ...part,
+  };
+  return Object.fromEntries(
+    Object.entries(plain).map(([name, value]) => [name, signal(value).asReadonly()]),
+  ) as unknown as DashboardValues;
+}
+
+const run = { saved: { index: 1 }, params: { name: '  Core  ', entries: [{}, {}, {}] } };
+
+describe("the dashboard's kept board", () => {
+  it.each<[string, Partial<Record<keyof DashboardValues, unknown>>, unknown]>([
+    ['nothing while the content is not in', { programs: [] }, undefined],
+    ['none while own workouts show', { ownWorkouts: [{}] }, null],
+    ['none while an own challenge is current', { showOwnProgram: true }, null],
+    [
+      'the first-visit shape',
+      { showSummary: false, cProgram: program, showCurrentProgram: true },
+      { totals: null, card: null, resume: null },
+    ],
+    [
+      'the current program by id',
+      { showCurrentProgram: true, cProgram: program },
+      { totals: [7, 95, 480], card: { kind: 'program', id: 2 }, resume: null },
+    ],
+    [
+      'the last workout by id',
+      { showLastWorkout: true, cWorkout: workout },
+      { totals: [7, 95, 480], card: { kind: 'workout', id: 11 }, resume: null },
+    ],
+  ])('is %s', (_, part, expected) => {
+    expect(dashboardBoard(values(part), null)).toEqual(expected);
+  });
+
+  it('holds the run to go on with as its card words it', () => {
+    const board = dashboardBoard(values(), run as unknown as ResumableRun);
+    expect(board?.resume).toEqual({ name: 'Core', step: 2, steps: 3 });
+  });
+});
