@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { KEY_OWN_WORKOUTS } from '../src/app/state/keys';
 import { KEY, writeStore } from './support';
 
 /**
@@ -19,7 +20,7 @@ interface Drawn {
 /** Installed before the page loads: notes the page's screen when first drawn, and every frame. */
 function watchFirstScreen(): void {
   const notes = {
-    painted: null as null | { at: number; drawn: Drawn[] },
+    painted: null as null | { at: number; drawn: Drawn[]; text: string },
     takenOver: null as null | number,
     // Frames after the takeover in which the app's dashboard was not complete.
     halfDrawn: 0,
@@ -50,7 +51,10 @@ function watchFirstScreen(): void {
   (window as unknown as { drawnTexts: typeof texts }).drawnTexts = texts;
   const frame = (): void => {
     const overlay = document.getElementById('kv-first');
-    if (overlay && !notes.painted) notes.painted = { at: performance.now(), drawn: texts(overlay) };
+    if (overlay && !notes.painted) {
+      const text = (overlay.textContent ?? '').replace(/\s+/g, ' ').trim();
+      notes.painted = { at: performance.now(), drawn: texts(overlay), text };
+    }
     if (notes.painted && !overlay) {
       notes.takenOver ??= performance.now();
       const live = document.querySelector('app-root app-tab1');
@@ -64,6 +68,9 @@ function watchFirstScreen(): void {
 interface Compared {
   first: Drawn[];
   live: Drawn[];
+  /** All the words of the painted screen and of the app's, off screen too. */
+  firstText: string;
+  liveText: string;
   halfDrawn: number;
   shift: number;
 }
@@ -78,12 +85,20 @@ async function firstAndLive(page: Page): Promise<Compared> {
   await page.waitForTimeout(300);
   return page.evaluate(() => {
     const w = window as unknown as {
-      firstScreenNotes: { painted: { drawn: Drawn[] }; halfDrawn: number; shift: number };
+      firstScreenNotes: {
+        painted: { drawn: Drawn[]; text: string };
+        halfDrawn: number;
+        shift: number;
+      };
       drawnTexts: (root: Element) => Drawn[];
     };
     return {
       first: w.firstScreenNotes.painted.drawn,
       live: w.drawnTexts(document.querySelector('app-root ion-app') as Element),
+      firstText: w.firstScreenNotes.painted.text,
+      liveText: (document.querySelector('app-root ion-app')?.textContent ?? '')
+        .replace(/\s+/g, ' ')
+        .trim(),
       halfDrawn: w.firstScreenNotes.halfDrawn,
       shift: w.firstScreenNotes.shift,
     };
@@ -187,8 +202,25 @@ const runState = (savedAt: number): string =>
     },
   });
 
-/** The user's own dashboard: totals after some runs, the second program current, a run to go on with. */
+/** An own workout, named as markup would be, first in the workouts row with its first exercise's picture. */
+const OWN_NAME = '<i>Desk</i> break';
+const ownWorkouts = JSON.stringify([
+  {
+    v: 1,
+    id: 1_000_001,
+    name: OWN_NAME,
+    entries: [{ exercise_id: 1, seconds: 30 }],
+    rest: null,
+    saved: '2026-01-02T03:04:05.000Z',
+  },
+]);
+
+/**
+ * The user's own dashboard: totals after some runs, the second program current, a run to go on
+ * with, an own workout.
+ */
 async function ownDashboard(page: Page, runs: number): Promise<void> {
+  await writeStore(page, KEY_OWN_WORKOUTS, ownWorkouts);
   await writeStore(page, KEY.statWorkouts, String(runs));
   await writeStore(page, KEY.statMinutes, '1');
   await writeStore(page, KEY.statCalories, '480');
@@ -234,6 +266,9 @@ for (const [locale, language, current, resumeLine] of [
       const { page: later, seen } = await startAgain(context);
       expect(texts(seen.first)).toEqual(expect.arrayContaining(['7', '1', '480', current]));
       expect(texts(seen.first)).toEqual(expect.arrayContaining([program, resumeLine]));
+      // The whole screen's words, the own workout's below the phone's fold among them.
+      expect(seen.firstText).toContain(OWN_NAME);
+      expect(seen.firstText).toBe(seen.liveText);
       expect(rounded(seen.first)).toEqual(rounded(seen.live));
       expect(seen.halfDrawn).toBe(0);
       expect(seen.shift).toBeLessThanOrEqual(0.02);

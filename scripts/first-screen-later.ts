@@ -4,6 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
+import { IMAGES_FOLDER } from '../src/app/core/asset-paths.ts';
 import type { LaterPiecesData } from '../src/app/shell/first-screen/later-board.ts';
 import { ROW_IDS_ID } from '../src/app/shell/first-screen/first-screen-ids.ts';
 
@@ -43,6 +44,15 @@ export async function laterPieces(
   one(summary, '.stats', language).removeAttribute('aria-label');
   const resume = one(program, 'app-tab1 app-resume-card section.resume-card', language);
   const last = one(workout, 'app-tab1 section.summary button.last-workout', language);
+  // The first card after the one that makes a workout: the own workout of the later start.
+  const own = one(
+    program,
+    'app-tab1 .section.workouts .row .create-card + app-workout-card',
+    language,
+  );
+  one(own, '.mark', language);
+  one(own, 'img', language);
+  own.classList.add('own-piece');
   const [ones, others] = [labelsOf(program), labelsOf(workout)];
   const rows = [
     first.querySelectorAll('app-tab1 .section.programs app-program-card').length,
@@ -60,12 +70,13 @@ export async function laterPieces(
     await readFile(join('src', 'assets', 'i18n', `${language}.json`), 'utf8'),
   ) as Record<string, string>;
   const data: LaterPiecesData = {
+    images: IMAGES_FOLDER,
     programs: ids.programs,
     workouts: ids.workouts,
     labels: ones.map((form, i) => [form, others[i]]),
     resume: catalogue['resume_offer'] ?? '',
   };
-  const pieces = summary.outerHTML + resume.outerHTML + last.outerHTML;
+  const pieces = summary.outerHTML + resume.outerHTML + last.outerHTML + own.outerHTML;
   if (/<\/script/i.test(pieces)) throw new Error(`${language}: a script end in the pieces`);
   const json = JSON.stringify(data).replace(/</g, '\\u003c');
   return (

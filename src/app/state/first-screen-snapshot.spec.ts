@@ -5,6 +5,10 @@ const good: DashboardBoard = {
   totals: [7, 95, 480],
   card: { kind: 'program', id: 2 },
   resume: { name: 'Morning core', step: 2, steps: 3 },
+  own: [
+    { name: 'Mine', image: 'squat.jpg' },
+    { name: 'Без картинки', image: '' },
+  ],
 };
 const withPart = (part: Partial<Record<keyof DashboardBoard, unknown>>): unknown => ({
   ...good,
@@ -13,7 +17,7 @@ const withPart = (part: Partial<Record<keyof DashboardBoard, unknown>>): unknown
 
 describe('reading the kept dashboard', () => {
   it.each<[string, unknown]>([
-    ['the first visit', { totals: null, card: null, resume: null }],
+    ['the first visit', { totals: null, card: null, resume: null, own: [] }],
     ['totals, the current program and a run', good],
     [
       'the last workout, without a run',
@@ -21,6 +25,15 @@ describe('reading the kept dashboard', () => {
     ],
     ['totals without a card', withPart({ card: null })],
     ['a run without an own name', withPart({ resume: { name: '', step: 1, steps: 1 } })],
+    ['an own challenge', withPart({ card: { kind: 'own', name: '30 days', image: 'plank.jpg' } })],
+    [
+      'an own challenge without a picture',
+      withPart({ card: { kind: 'own', name: 'x', image: '' } }),
+    ],
+    [
+      'a name of 40 characters in any script',
+      withPart({ own: [{ name: '💪'.repeat(40), image: '' }] }),
+    ],
   ])('takes %s as it is', (_, board) => {
     expect(readDashboardBoard(board, known)).toEqual(board);
   });
@@ -36,7 +49,7 @@ describe('reading the kept dashboard', () => {
     ['nothing', undefined],
     ['a number', 5],
     ['a list', [good.totals, good.card, good.resume]],
-    ['a part missing', { totals: null, card: null }],
+    ['a part missing', { totals: null, card: null, resume: null }],
     ['a part too many', { ...good, html: '<b>x</b>' }],
     ['totals not a list', withPart({ totals: '7,95,480' })],
     ['two totals', withPart({ totals: [7, 95] })],
@@ -58,6 +71,26 @@ describe('reading the kept dashboard', () => {
     ['a step 0', withPart({ resume: { name: 'x', step: 0, steps: 3 } })],
     ['no exercises', withPart({ resume: { name: 'x', step: 0, steps: 0 } })],
     ['a run without its place', withPart({ resume: { name: 'x' } })],
+    ['own workouts not a list', withPart({ own: { name: 'x', image: '' } })],
+    ['an own workout without a name', withPart({ own: [{ name: '', image: '' }] })],
+    ['an own name of 41 characters', withPart({ own: [{ name: 'x'.repeat(41), image: '' }] })],
+    ['an own name with a line break', withPart({ own: [{ name: 'a\nb', image: '' }] })],
+    ['an own picture that is a path', withPart({ own: [{ name: 'x', image: '../x.jpg' }] })],
+    ['an own picture that is a link', withPart({ own: [{ name: 'x', image: 'https://x/y' }] })],
+    ['an own picture in quotes', withPart({ own: [{ name: 'x', image: '"x.jpg"' }] })],
+    ['an own workout with more to it', withPart({ own: [{ name: 'x', image: '', id: 1 }] })],
+    [
+      'more own workouts than the app keeps',
+      withPart({ own: Array(201).fill({ name: 'x', image: '' }) }),
+    ],
+    [
+      'an own challenge with an id',
+      withPart({ card: { kind: 'own', name: 'x', image: '', id: 2 } }),
+    ],
+    [
+      'an own challenge without totals',
+      withPart({ totals: null, card: { kind: 'own', name: 'x', image: '' } }),
+    ],
   ])('drops a board with %s', (_, board) => {
     expect(readDashboardBoard(board, known)).toBeNull();
   });

@@ -8,10 +8,22 @@ import { KEY_FIRST_SCREEN } from './keys';
 export interface DashboardBoard {
   /** Runs, minutes and calories, while the totals show; null while they do not. */
   totals: [number, number, number] | null;
-  /** The card under the totals: the current program, or the last workout, by its shipped id. */
-  card: { kind: 'program' | 'workout'; id: number } | null;
+  /**
+   * The card under the totals: the current program or the last workout by its shipped id, or the
+   * current own challenge by its name and picture.
+   */
+  card: { kind: 'program' | 'workout'; id: number } | OwnBoardCard | null;
+  /** The own workouts first in the workouts row, in their order. */
+  own: { name: string; image: string }[];
   /** The run offered to go on with: its own name ("" for none), its exercise and their number. */
   resume: { name: string; step: number; steps: number } | null;
+}
+
+/** An own challenge as the dashboard's card shows it: its name, its first exercise's picture ("" none). */
+export interface OwnBoardCard {
+  kind: 'own';
+  name: string;
+  image: string;
 }
 
 /** What the page's own start-up script paints from before the app runs. */
@@ -20,7 +32,7 @@ export interface FirstScreenSnapshot {
   language: string;
   /** A digest of the last dashboard's texts, so the page paints its screen only when it is that one. */
   screen: number;
-  /** The last dashboard's values; null when it showed what the page cannot draw (own workouts). */
+  /** The last dashboard's values; null when it showed what the page cannot draw. */
   board: DashboardBoard | null;
 }
 
@@ -42,8 +54,23 @@ export function readDashboardBoard(value: unknown, known: KnownIds): DashboardBo
     Object.keys(v).length === names.length && names.every((name) => name in v);
   const count = (v: unknown, low: number, high: number): v is number =>
     typeof v === 'number' && Number.isInteger(v) && v >= low && v <= high;
-  if (!isObject(value) || !hasOnly(value, ['totals', 'card', 'resume'])) return null;
-  const { totals, card, resume } = value;
+  // Own names as the builder keeps them: trimmed, 1 to 40 characters, no control characters.
+  const ownName = (v: unknown): v is string =>
+    typeof v === 'string' &&
+    v === v.trim() &&
+    [...v].length >= 1 &&
+    [...v].length <= 40 &&
+    // eslint-disable-next-line no-control-regex
+    !/[\u0000-\u001f\u007f]/.test(v);
+  // A picture is a plain file name of the shipped pictures, or none.
+  const picture = (v: unknown): v is string =>
+    typeof v === 'string' && (v === '' || (/^[A-Za-z0-9_.-]{1,100}$/.test(v) && !v.includes('..')));
+  const ownItem = (v: unknown): { name: string; image: string } | null =>
+    isObject(v) && hasOnly(v, ['name', 'image']) && ownName(v['name']) && picture(v['image'])
+      ? { name: v['name'], image: v['image'] }
+      : null;
+  if (!isObject(value) || !hasOnly(value, ['totals', 'card', 'resume', 'own'])) return null;
+  const { totals, card, resume, own } = value;
 
   let figures: [number, number, number] | null = null;
   if (totals !== null) {
@@ -55,11 +82,19 @@ export function readDashboardBoard(value: unknown, known: KnownIds): DashboardBo
   let shown: DashboardBoard['card'] = null;
   if (card !== null) {
     // The card stands under the totals: never without them.
-    if (figures === null || !isObject(card) || !hasOnly(card, ['kind', 'id'])) return null;
-    const { kind, id } = card;
-    const ids = kind === 'program' ? known.programs : kind === 'workout' ? known.workouts : null;
-    if (!ids || !count(id, -1e9, 1e9) || !ids.includes(id)) return null;
-    shown = { kind: kind === 'program' ? 'program' : 'workout', id };
+    if (figures === null || !isObject(card)) return null;
+    if (card['kind'] === 'own') {
+      const { name, image } = card;
+      if (!hasOnly(card, ['kind', 'name', 'image']) || !ownName(name) || !picture(image))
+        return null;
+      shown = { kind: 'own', name, image };
+    } else {
+      if (!hasOnly(card, ['kind', 'id'])) return null;
+      const { kind, id } = card;
+      const ids = kind === 'program' ? known.programs : kind === 'workout' ? known.workouts : null;
+      if (!ids || !count(id, -1e9, 1e9) || !ids.includes(id)) return null;
+      shown = { kind: kind === 'program' ? 'program' : 'workout', id };
+    }
   }
 
   let offer: DashboardBoard['resume'] = null;
@@ -70,7 +105,15 @@ export function readDashboardBoard(value: unknown, known: KnownIds): DashboardBo
     if (!count(steps, 1, 10_000) || !count(step, 1, steps)) return null;
     offer = { name, step, steps };
   }
-  return { totals: figures, card: shown, resume: offer };
+
+  if (!Array.isArray(own) || own.length > 200) return null;
+  const mine: DashboardBoard['own'] = [];
+  for (const entry of own) {
+    const item = ownItem(entry);
+    if (!item) return null;
+    mine.push(item);
+  }
+  return { totals: figures, card: shown, resume: offer, own: mine };
 }
 
 function read(storage: Storage): Partial<FirstScreenSnapshot> {

@@ -10,6 +10,7 @@ function values(part: Partial<Record<keyof DashboardValues, unknown>> = {}): Das
   const plain: Record<keyof DashboardValues, unknown> = {
     programs: [program],
     ownWorkouts: [],
+    ownProgram: null,
     showSummary: true,
     showOwnProgram: false,
     showCurrentProgram: false,
@@ -31,22 +32,35 @@ const run = { saved: { index: 1 }, params: { name: '  Core  ', entries: [{}, {},
 describe("the dashboard's kept board", () => {
   it.each<[string, Partial<Record<keyof DashboardValues, unknown>>, unknown]>([
     ['nothing while the content is not in', { programs: [] }, undefined],
-    ['none while own workouts show', { ownWorkouts: [{}] }, null],
-    ['none while an own challenge is current', { showOwnProgram: true }, null],
+    [
+      'the own workouts by name and picture',
+      { ownWorkouts: [{ title: 'Mine', image: 'e1.jpg' }] },
+      { totals: [7, 95, 480], card: null, resume: null, own: [{ name: 'Mine', image: 'e1.jpg' }] },
+    ],
+    [
+      'the own challenge by name and picture',
+      { showOwnProgram: true, ownProgram: { title: 'Mine', image: '' } },
+      {
+        totals: [7, 95, 480],
+        card: { kind: 'own', name: 'Mine', image: '' },
+        resume: null,
+        own: [],
+      },
+    ],
     [
       'the first-visit shape',
       { showSummary: false, cProgram: program, showCurrentProgram: true },
-      { totals: null, card: null, resume: null },
+      { totals: null, card: null, resume: null, own: [] },
     ],
     [
       'the current program by id',
       { showCurrentProgram: true, cProgram: program },
-      { totals: [7, 95, 480], card: { kind: 'program', id: 2 }, resume: null },
+      { totals: [7, 95, 480], card: { kind: 'program', id: 2 }, resume: null, own: [] },
     ],
     [
       'the last workout by id',
       { showLastWorkout: true, cWorkout: workout },
-      { totals: [7, 95, 480], card: { kind: 'workout', id: 11 }, resume: null },
+      { totals: [7, 95, 480], card: { kind: 'workout', id: 11 }, resume: null, own: [] },
     ],
   ])('is %s', (_, part, expected) => {
     expect(dashboardBoard(values(part), null)).toEqual(expected);

@@ -1,12 +1,14 @@
 import { type Signal, computed, effect } from '@angular/core';
 import type { Program, Workout } from '../../content/content-types';
 import { type DashboardBoard, rememberFirstScreen } from '../../state/first-screen-snapshot';
+import type { OwnCard } from '../../own/own-cards';
 import type { ResumableRun } from '../../training/run-state';
 
 /** The dashboard's values that shape its first screen. */
 export interface DashboardValues {
   programs: Signal<readonly Program[]>;
-  ownWorkouts: Signal<readonly unknown[]>;
+  ownWorkouts: Signal<readonly Pick<OwnCard<unknown>, 'title' | 'image'>[]>;
+  ownProgram: Signal<Pick<OwnCard<unknown>, 'title' | 'image'> | null>;
   showSummary: Signal<boolean>;
   showOwnProgram: Signal<boolean>;
   showCurrentProgram: Signal<boolean>;
@@ -18,23 +20,22 @@ export interface DashboardValues {
   cWorkout: Signal<Workout | null>;
 }
 
-/**
- * The board the dashboard shows: undefined until its content is in (a start still filling it),
- * null when it shows what the page's screen cannot draw (own workouts, an own challenge).
- */
+/** The board the dashboard shows: undefined until its content is in (a start still filling it). */
 export function dashboardBoard(
   values: DashboardValues,
   offer: ResumableRun | null,
 ): DashboardBoard | null | undefined {
   if (values.programs().length === 0) return undefined;
-  if (values.ownWorkouts().length > 0 || values.showOwnProgram()) return null;
   const totals: DashboardBoard['totals'] = values.showSummary()
     ? [values.total(), values.minutes(), values.calories()]
     : null;
   let card: DashboardBoard['card'] = null;
   const program = values.cProgram();
   const workout = values.cWorkout();
-  if (totals && values.showCurrentProgram() && program) {
+  const challenge = values.ownProgram();
+  if (totals && values.showOwnProgram() && challenge) {
+    card = { kind: 'own', name: challenge.title, image: challenge.image };
+  } else if (totals && values.showCurrentProgram() && program) {
     card = { kind: 'program', id: Number(program.id) };
   } else if (totals && values.showLastWorkout() && workout) {
     card = { kind: 'workout', id: Number(workout.id) };
@@ -43,7 +44,8 @@ export function dashboardBoard(
   const resume = run
     ? { name: run.params.name.trim(), step: run.saved.index + 1, steps: run.params.entries.length }
     : null;
-  return { totals, card, resume };
+  const own = values.ownWorkouts().map((card) => ({ name: card.title, image: card.image }));
+  return { totals, card, resume, own };
 }
 
 /** Keeps the board for the page's next start each time it changes (in an injection context). */

@@ -5,6 +5,7 @@ import { FIRST_PAINT_SETTINGS } from './first-screen-ids';
 import { type LaterPiecesData, paintBoard } from './later-board';
 
 const DATA: LaterPiecesData = {
+  images: 'assets/imgs/',
   programs: [1],
   workouts: [],
   labels: [
@@ -108,6 +109,7 @@ describe('the first paint', () => {
       totals: [3, 40, 1],
       card: null,
       resume: { name: 'Legs', step: 1, steps: 4 },
+      own: [],
     };
     /** The digest of the screen the app showed with that board. */
     const shownDigest = (): number => {

@@ -6,6 +6,8 @@ import type { DashboardBoard } from '../../state/first-screen-snapshot';
  * resume card's line with its "[x]", "[y]" and "[z]".
  */
 export interface LaterPiecesData {
+  /** Where the shipped pictures are ("assets/imgs/"). */
+  images: string;
   programs: number[];
   workouts: number[];
   labels: [string, string][];
@@ -56,26 +58,63 @@ export function paintBoard(
       fill(labels[i], data.labels[i][one(figure) ? 0 : 1]);
     });
     summary.querySelectorAll('.resume').forEach((card) => card.remove());
-    if (board.card) {
-      const program = board.card.kind === 'program';
+    const shown = board.card;
+    if (shown) {
+      const own = shown.kind === 'own';
+      const program = shown.kind !== 'workout';
       const card = copy(program ? 'button.current-program' : 'button.last-workout');
-      const ids = program ? data.programs : data.workouts;
-      const row = page.querySelectorAll(
-        program ? '.section.programs app-program-card' : '.section.workouts app-workout-card',
-      );
-      const source = row.length === ids.length ? row[ids.indexOf(board.card.id)] : undefined;
-      const title = source?.querySelector(program ? '.card-title' : '.band')?.textContent?.trim();
-      const img = source?.querySelector('img');
-      const picture = img?.getAttribute('src') || img?.getAttribute('data-src');
       const cardImg = card?.querySelector('img');
       const cardTitle = card?.querySelector('.resume-title');
-      if (!card || !title || !picture || !cardImg || !cardTitle) return false;
-      cardImg.setAttribute('src', picture);
-      cardImg.setAttribute('alt', title);
+      if (!card || !cardImg || !cardTitle) return false;
+      let title: string | undefined;
+      let url: string | null | undefined;
+      if (shown.kind === 'own') {
+        title = shown.name;
+        url = shown.image ? data.images + shown.image : null;
+      } else {
+        const ids = program ? data.programs : data.workouts;
+        const row = page.querySelectorAll(
+          program ? '.section.programs app-program-card' : '.section.workouts app-workout-card',
+        );
+        const source = row.length === ids.length ? row[ids.indexOf(shown.id)] : undefined;
+        title = source?.querySelector(program ? '.card-title' : '.band')?.textContent?.trim();
+        const img = source?.querySelector('img');
+        url = img?.getAttribute('src') || img?.getAttribute('data-src');
+        // A shipped card shows only with its picture and title.
+        if (!url) return false;
+      }
+      if (!title) return false;
+      if (url) {
+        cardImg.setAttribute('src', url);
+        cardImg.setAttribute('alt', title);
+      } else if (own) {
+        cardImg.remove();
+      }
       fill(cardTitle, title);
       summary.append(card);
     }
     links.replaceWith(summary);
+  }
+
+  if (board.own.length > 0) {
+    // The own workouts come first in the row, after the card that makes one.
+    const piece = pieces.querySelector('app-workout-card.own-piece');
+    const create = page.querySelector('.section.workouts .row .create-card');
+    if (!piece || !create) return false;
+    let after: Element = create;
+    for (const item of board.own) {
+      const card = piece.cloneNode(true) as Element;
+      card.classList.remove('own-piece');
+      const band = card.querySelector('.band');
+      const img = card.querySelector('img');
+      if (!band || !img) return false;
+      fill(band, item.name);
+      // As the card's picture does: its source once near view, which the page then sets.
+      if (item.image) img.setAttribute('data-src', data.images + item.image);
+      else img.remove();
+      after.after(card);
+      after = card;
+    }
   }
 
   if (board.resume) {

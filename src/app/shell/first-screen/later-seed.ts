@@ -1,8 +1,11 @@
-import type { Program, Workout } from '../../content/content-types';
+import type { Exercise, Program, Workout } from '../../content/content-types';
+import { OWN_FORMAT, OWN_ID_BASE, type OwnWorkout } from '../../content/own-records';
 import type { KeyValueStore } from '../../state/key-value-store';
 import {
   KEY_CURRENT_PROGRAM,
   KEY_CURRENT_WORKOUT,
+  KEY_EXERCISES,
+  KEY_OWN_WORKOUTS,
   KEY_PROGRAMS,
   KEY_RUN_STATE,
   KEY_STAT_CALORIES,
@@ -30,8 +33,8 @@ export async function rowIds(
 
 /**
  * Stores what a later start's dashboard shows, for the build to render its pieces: totals of 1
- * (the labels' form for one) with the first program as the current one and a run to go on with,
- * or totals of 2 (the form for any other count) with the first workout as the last one. The page
+ * (the labels' form for one) with the first program as the current one, a run to go on with and
+ * an own workout, or totals of 2 (the form for any other count) with the first workout as the last one. The page
  * fills in the user's own figures, card and run.
  */
 export async function seedLaterStart(
@@ -57,6 +60,19 @@ export async function seedLaterStart(
     };
     const run = { id: 'first-screen', savedAt: now, params, index: 0, into: 0 };
     writes.push([KEY_RUN_STATE, runStateText({ ...run, exerciseSeconds: 0, restSeconds: 0 }, [])]);
+    const exercises = readRecords<Exercise>(await store.get(KEY_EXERCISES)) ?? [];
+    const pictured = exercises.find((exercise) => exercise.image);
+    if (pictured) {
+      const own: OwnWorkout = {
+        v: OWN_FORMAT,
+        id: OWN_ID_BASE + 1,
+        name: 'x',
+        entries: [{ exercise_id: pictured.id, seconds: 30 }],
+        rest: null,
+        saved: new Date(now).toISOString(),
+      };
+      writes.push([KEY_OWN_WORKOUTS, JSON.stringify([own])]);
+    }
   } else {
     writes.push([KEY_CURRENT_WORKOUT, String(workouts[0])]);
   }
