@@ -82,50 +82,55 @@ export async function ownLaterStart(browser: Browser, app: string): Promise<OwnL
   return figures;
 }
 
-async function main(): Promise<void> {
-  const rounds = Math.max(1, Number(process.argv[2] ?? 5));
-  const [app, reference] = await Promise.all([
-    serve(process.env['BENCH_DIST'] ?? 'dist/kelvora/browser'),
-    serve('bench'),
-  ]);
-  const sites: Sites = { app: `${app.origin}/`, reference: `${reference.origin}/reference.html` };
-  const launch = (): Promise<Browser> =>
-    chromium.launch({
-      executablePath: findChromium() ?? undefined,
-      args: ['--disable-gpu', '--disable-quic', '--disable-background-networking'],
-    });
-  const fresh = async <T>(measure: (browser: Browser) => Promise<T>): Promise<T> => {
-    const browser = await launch();
-    try {
-      return await measure(browser);
-    } finally {
-      await browser.close();
-    }
-  };
-  const own: OwnLaterStart[] = [];
-  const refs: number[] = [];
+export interface OwnLaterStartFigures {
+  own: OwnLaterStart[];
+  /** The reference page's first text, measured beside each sample, in turn first. */
+  reference: number[];
+}
+
+/** `rounds` later starts of the user's own dashboard, each beside the reference page's first text. */
+export async function measureOwnLaterStart(
+  browser: Browser,
+  app: string,
+  rounds: number,
+): Promise<OwnLaterStartFigures> {
+  const served = await serve('bench');
+  const sites: Sites = { app, reference: `${served.origin}/reference.html` };
+  const figures: OwnLaterStartFigures = { own: [], reference: [] };
   try {
     for (let round = 0; round < rounds; round++) {
       // In turn first, so that each ratio compares samples taken moments apart.
-      const pair = async (): Promise<[OwnLaterStart, number]> => {
-        if (round % 2 === 0) {
-          const a = await fresh((b) => ownLaterStart(b, sites.app));
-          return [a, await fresh((b) => referenceStart(b, sites))];
-        }
-        const r = await fresh((b) => referenceStart(b, sites));
-        return [await fresh((b) => ownLaterStart(b, sites.app)), r];
-      };
-      const [figures, ref] = await pair();
-      own.push(figures);
-      refs.push(ref);
+      if (round % 2 === 1) figures.reference.push(await referenceStart(browser, sites));
+      const sample = await ownLaterStart(browser, app);
+      figures.own.push(sample);
+      if (round % 2 === 0) figures.reference.push(await referenceStart(browser, sites));
       process.stderr.write(
-        `round ${round + 1}: own card ${Math.round(figures.ownCard)} ms, ` +
-          `resume card ${Math.round(figures.resumeLine)} ms, reference ${Math.round(ref)} ms\n`,
+        `own later start ${round + 1}: own card ${Math.round(sample.ownCard)} ms, ` +
+          `resume card ${Math.round(sample.resumeLine)} ms, ` +
+          `reference ${Math.round(figures.reference[round])} ms\n`,
       );
     }
   } finally {
-    stopServers([app, reference]);
+    stopServers([served]);
   }
+  return figures;
+}
+
+async function main(): Promise<void> {
+  const rounds = Math.max(1, Number(process.argv[2] ?? 5));
+  const app = await serve(process.env['BENCH_DIST'] ?? 'dist/kelvora/browser');
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking'],
+  });
+  let figures: OwnLaterStartFigures;
+  try {
+    figures = await measureOwnLaterStart(browser, `${app.origin}/`, rounds);
+  } finally {
+    await browser.close();
+    stopServers([app]);
+  }
+  const refs = figures.reference;
   const line = (name: string, values: number[]): string => {
     const range = spread(values);
     const ratio = spread(ratios(values, refs));
@@ -137,17 +142,20 @@ async function main(): Promise<void> {
   process.stdout.write(
     `${line(
       "later start, the user's own dashboard shown",
-      own.map((f) => f.ownCard),
+      figures.own.map((f) => f.ownCard),
     )}\n` +
       `${line(
         'later start, the resume card shown',
-        own.map((f) => f.resumeLine),
+        figures.own.map((f) => f.resumeLine),
       )}\n` +
       `reference page: first text ${Math.round(median(refs))} ms\n`,
   );
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+// Run alone: `npx tsx bench/own-later-start.ts [rounds]`.
+if (process.argv[1]?.endsWith('own-later-start.ts')) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
