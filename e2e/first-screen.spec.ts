@@ -319,3 +319,28 @@ test.describe("a tap on a later start's own dashboard before the app has taken o
     });
   }
 });
+
+test('a later start once the run to go on with has expired paints no screen the app would change', async ({
+  page,
+  context,
+}) => {
+  await context.addInitScript(watchFirstScreen);
+  await page.goto('/');
+  await firstAndLive(page);
+  await ownDashboard(page, 7);
+  const shown = await startAgain(context);
+  expect(texts(shown.seen.live)).toContain('Current program');
+
+  // Thirteen hours on, the app no longer offers the run: the page paints nothing rather than a
+  // resume card the app would then take away.
+  const later = await context.newPage();
+  await later.clock.install({ time: (await page.evaluate(() => Date.now())) + 13 * 3_600_000 });
+  await later.goto('/');
+  await expect(later.locator('app-root app-tab1 .current-program')).toBeVisible();
+  await expect(later.locator('app-root app-tab1 .resume-card')).toHaveCount(0);
+  const painted = await later.evaluate(
+    () =>
+      (window as unknown as { firstScreenNotes: { painted: unknown } }).firstScreenNotes.painted,
+  );
+  expect(painted).toBeNull();
+});

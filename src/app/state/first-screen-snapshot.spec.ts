@@ -4,7 +4,7 @@ const known = { programs: [1, 2, 3], workouts: [10, 11] };
 const good: DashboardBoard = {
   totals: [7, 95, 480],
   card: { kind: 'program', id: 2 },
-  resume: { name: 'Morning core', step: 2, steps: 3 },
+  resume: { name: 'Morning core', step: 2, steps: 3, savedAt: 1_780_000_000_000 },
   own: [
     { name: 'Mine', image: 'squat.jpg' },
     { name: 'Без картинки', image: '' },
@@ -24,7 +24,10 @@ describe('reading the kept dashboard', () => {
       withPart({ card: { kind: 'workout', id: 11 }, resume: null }),
     ],
     ['totals without a card', withPart({ card: null })],
-    ['a run without an own name', withPart({ resume: { name: '', step: 1, steps: 1 } })],
+    [
+      'a run without an own name',
+      withPart({ resume: { name: '', step: 1, steps: 1, savedAt: 1 } }),
+    ],
     ['an own challenge', withPart({ card: { kind: 'own', name: '30 days', image: 'plank.jpg' } })],
     [
       'an own challenge without a picture',
@@ -64,13 +67,28 @@ describe('reading the kept dashboard', () => {
     ['a workout id among the programs', withPart({ card: { kind: 'program', id: 10 } })],
     ['a card id as text', withPart({ card: { kind: 'program', id: '2' } })],
     ['a card with more to it', withPart({ card: { kind: 'program', id: 2, title: 'x' } })],
-    ['a run name that is not text', withPart({ resume: { name: 5, step: 1, steps: 2 } })],
-    ['a run name with spaces around', withPart({ resume: { name: ' core', step: 1, steps: 2 } })],
-    ['a run name far too long', withPart({ resume: { name: 'x'.repeat(201), step: 1, steps: 2 } })],
-    ['a step past the last', withPart({ resume: { name: 'x', step: 4, steps: 3 } })],
-    ['a step 0', withPart({ resume: { name: 'x', step: 0, steps: 3 } })],
-    ['no exercises', withPart({ resume: { name: 'x', step: 0, steps: 0 } })],
-    ['a run without its place', withPart({ resume: { name: 'x' } })],
+    [
+      'a run name that is not text',
+      withPart({ resume: { name: 5, step: 1, steps: 2, savedAt: 1 } }),
+    ],
+    [
+      'a run name with spaces around',
+      withPart({ resume: { name: ' core', step: 1, steps: 2, savedAt: 1 } }),
+    ],
+    [
+      'a run name far too long',
+      withPart({ resume: { name: 'x'.repeat(201), step: 1, steps: 2, savedAt: 1 } }),
+    ],
+    ['a step past the last', withPart({ resume: { name: 'x', step: 4, steps: 3, savedAt: 1 } })],
+    ['a step 0', withPart({ resume: { name: 'x', step: 0, steps: 3, savedAt: 1 } })],
+    ['no exercises', withPart({ resume: { name: 'x', step: 0, steps: 0, savedAt: 1 } })],
+    ['a run without its place', withPart({ resume: { name: 'x', savedAt: 1 } })],
+    ['a run saved at no time', withPart({ resume: { name: 'x', step: 1, steps: 1, savedAt: 0 } })],
+    [
+      'a run saved at a fraction',
+      withPart({ resume: { name: 'x', step: 1, steps: 1, savedAt: 1.5 } }),
+    ],
+    ['a run without its save time', withPart({ resume: { name: 'x', step: 1, steps: 1 } })],
     ['own workouts not a list', withPart({ own: { name: 'x', image: '' } })],
     ['an own workout without a name', withPart({ own: [{ name: '', image: '' }] })],
     ['an own name of 41 characters', withPart({ own: [{ name: 'x'.repeat(41), image: '' }] })],

@@ -15,8 +15,11 @@ export interface DashboardBoard {
   card: { kind: 'program' | 'workout'; id: number } | OwnBoardCard | null;
   /** The own workouts first in the workouts row, in their order. */
   own: { name: string; image: string }[];
-  /** The run offered to go on with: its own name ("" for none), its exercise and their number. */
-  resume: { name: string; step: number; steps: number } | null;
+  /**
+   * The run offered to go on with: its own name ("" for none), its exercise and their number, and
+   * when it was saved (a run saved too long ago is no longer offered).
+   */
+  resume: { name: string; step: number; steps: number; savedAt: number } | null;
 }
 
 /** An own challenge as the dashboard's card shows it: its name, its first exercise's picture ("" none). */
@@ -99,11 +102,11 @@ export function readDashboardBoard(value: unknown, known: KnownIds): DashboardBo
 
   let offer: DashboardBoard['resume'] = null;
   if (resume !== null) {
-    if (!isObject(resume) || !hasOnly(resume, ['name', 'step', 'steps'])) return null;
-    const { name, step, steps } = resume;
+    if (!isObject(resume) || !hasOnly(resume, ['name', 'step', 'steps', 'savedAt'])) return null;
+    const { name, step, steps, savedAt } = resume;
     if (typeof name !== 'string' || name.length > 200 || name !== name.trim()) return null;
-    if (!count(steps, 1, 10_000) || !count(step, 1, steps)) return null;
-    offer = { name, step, steps };
+    if (!count(steps, 1, 10_000) || !count(step, 1, steps) || !count(savedAt, 1, 1e14)) return null;
+    offer = { name, step, steps, savedAt };
   }
 
   if (!Array.isArray(own) || own.length > 200) return null;

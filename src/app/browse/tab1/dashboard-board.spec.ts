@@ -27,7 +27,10 @@ function values(part: Partial<Record<keyof DashboardValues, unknown>> = {}): Das
   ) as unknown as DashboardValues;
 }
 
-const run = { saved: { index: 1 }, params: { name: '  Core  ', entries: [{}, {}, {}] } };
+const run = {
+  saved: { index: 1, savedAt: 1_780_000_000_000 },
+  params: { name: '  Core  ', entries: [{}, {}, {}] },
+};
 
 describe("the dashboard's kept board", () => {
   it.each<[string, Partial<Record<keyof DashboardValues, unknown>>, unknown]>([
@@ -68,6 +71,6 @@ describe("the dashboard's kept board", () => {
 
   it('holds the run to go on with as its card words it', () => {
     const board = dashboardBoard(values(), run as unknown as ResumableRun);
-    expect(board?.resume).toEqual({ name: 'Core', step: 2, steps: 3 });
+    expect(board?.resume).toEqual({ name: 'Core', step: 2, steps: 3, savedAt: 1_780_000_000_000 });
   });
 });

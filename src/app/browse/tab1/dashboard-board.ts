@@ -42,7 +42,12 @@ export function dashboardBoard(
   }
   const run = offer;
   const resume = run
-    ? { name: run.params.name.trim(), step: run.saved.index + 1, steps: run.params.entries.length }
+    ? {
+        name: run.params.name.trim(),
+        step: run.saved.index + 1,
+        steps: run.params.entries.length,
+        savedAt: run.saved.savedAt,
+      }
     : null;
   const own = values.ownWorkouts().map((card) => ({ name: card.title, image: card.image }));
   return { totals, card, resume, own };

@@ -108,7 +108,7 @@ describe('the first paint', () => {
     const board: DashboardBoard = {
       totals: [3, 40, 1],
       card: null,
-      resume: { name: 'Legs', step: 1, steps: 4 },
+      resume: { name: 'Legs', step: 1, steps: 4, savedAt: Date.now() - 3_600_000 },
       own: [],
     };
     /** The digest of the screen the app showed with that board. */

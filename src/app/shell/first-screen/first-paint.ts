@@ -19,6 +19,8 @@ export interface FirstPaintSettings {
    * of `<script type="application/json" id="<prefix>data-<language>">`.
    */
   laterPrefix: string;
+  /** A run saved longer ago than this (either way) is no longer offered to go on with. */
+  resumeWithinMs: number;
   languages: readonly string[];
   /** The paths that open on the dashboard; any other start shows another screen first. */
   dashboardPaths: readonly string[];
@@ -100,7 +102,7 @@ export function firstPaint(
   template.innerHTML = source.textContent ?? '';
   /**
    * The language's later-start pieces and the kept board checked against them; null when the
-   * board does not hold up, false when the page has no pieces for it.
+   * board does not hold up, false when the page has no pieces for it or it is out of date.
    */
   const later = (
     value: unknown,
@@ -116,6 +118,9 @@ export function firstPaint(
     }
     const board = helpers.readBoard(value, data);
     if (!board) return null;
+    // The clock moved on since: the app no longer offers that run, and the screen differs.
+    if (board.resume && Math.abs(Date.now() - board.resume.savedAt) >= settings.resumeWithinMs)
+      return false;
     const pieces = doc.createElement('template');
     pieces.innerHTML = text.textContent ?? '';
     return { pieces: pieces.content, data, board };

@@ -1,5 +1,6 @@
 import { LANGUAGE_CODES } from '../../content/language';
 import { KEY_FIRST_SCREEN } from '../../state/keys';
+import { RESUME_WITHIN_MS } from '../../training/run-state';
 import type { FirstPaintSettings } from './first-paint';
 
 /** Where the page's first screen lives and what it reads; the build and the app share these. */
@@ -8,6 +9,7 @@ export const FIRST_PAINT_SETTINGS: FirstPaintSettings = {
   templatePrefix: 'kv-first-',
   snapshotKey: KEY_FIRST_SCREEN,
   laterPrefix: 'kv-later-',
+  resumeWithinMs: RESUME_WITHIN_MS,
   languages: LANGUAGE_CODES,
   dashboardPaths: ['/', '/tabs', '/tabs/', '/tabs/tab1', '/tabs/tab1/'],
 };

@@ -91,7 +91,7 @@ describe("painting the user's own dashboard", () => {
     const screen = painted({
       totals: null,
       card: null,
-      resume: { name, step: 2, steps: 3 },
+      resume: { name, step: 2, steps: 3, savedAt: 1 },
       own: [],
     });
     const line = screen?.querySelector('app-resume-card .resume-line');
@@ -101,7 +101,7 @@ describe("painting the user's own dashboard", () => {
     const unnamed = painted({
       totals: null,
       card: null,
-      resume: { name: '', step: 1, steps: 1 },
+      resume: { name: '', step: 1, steps: 1, savedAt: 1 },
       own: [],
     });
     expect(text(unnamed, '.resume-line')).toBe('Resume Workout — exercise 1 of 1');
