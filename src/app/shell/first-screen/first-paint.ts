@@ -3,8 +3,8 @@ import type { LaterPiecesData } from './later-board';
 
 /**
  * The script the page runs before its first paint, written into `index.html` by the build as
- * `(firstPaint)(document, window, settings, digest, readBoard, paintBoard)`: it must stay
- * self-contained (no imports, no outside names), since it runs as text before any module.
+ * `(firstPaint)(document, window, settings, helpers)`, each helper written out as its own text: it
+ * must stay self-contained (no imports, no outside names), since it runs as text before any module.
  */
 export interface FirstPaintSettings {
   /** The element the painted screen is put in, over the app until the app takes over. */
@@ -106,7 +106,7 @@ export function firstPaint(
    */
   const later = (
     value: unknown,
-  ): { pieces: DocumentFragment; data: LaterPiecesData; board: DashboardBoard } | null | false => {
+  ): { pieces: Element; data: LaterPiecesData; board: DashboardBoard } | null | false => {
     const text = doc.getElementById(settings.laterPrefix + chosen);
     const json = doc.getElementById(`${settings.laterPrefix}data-${chosen}`);
     if (!text || !json) return false;
@@ -121,22 +121,26 @@ export function firstPaint(
     // The clock moved on since: the app no longer offers that run, and the screen differs.
     if (board.resume && Math.abs(Date.now() - board.resume.savedAt) >= settings.resumeWithinMs)
       return false;
-    const pieces = doc.createElement('template');
-    pieces.innerHTML = text.textContent ?? '';
-    return { pieces: pieces.content, data, board };
+    return { pieces: text, data, board };
   };
   // The user's own dashboard: the build's pieces, filled with the values the app last showed.
   // A kept value that does not hold up leaves the first-visit screen, which the digest then judges.
   if (kept !== null) {
     const made = later(kept);
     if (made === false) return;
-    if (made && !helpers.paintBoard(template.content, made.pieces, made.data, made.board, chosen))
-      return;
+    const { totals, resume, own } = made ? made.board : { totals: null, resume: null, own: [] };
+    // The pieces are parsed only for a dashboard that differs from a first visit's.
+    if (made && (totals || resume || own.length > 0)) {
+      const pieces = doc.createElement('template');
+      pieces.innerHTML = made.pieces.textContent ?? '';
+      if (!helpers.paintBoard(template.content, pieces.content, made.data, made.board, chosen))
+        return;
+    }
     // Values with no digest of the texts they gave: not known to be the screen last shown.
     if (typeof screen !== 'number') return;
   }
-  // The last dashboard shown said something else (own workouts, another content): no screen is
-  // painted rather than one the app would then change.
+  // The last dashboard shown said something else (another content, a card worded otherwise): no
+  // screen is painted rather than one the app would then change.
   if (typeof screen === 'number' && screen !== helpers.digest(template.content)) return;
 
   const overlay = doc.createElement('div');

@@ -15,9 +15,10 @@ export interface LaterPiecesData {
 }
 
 /**
- * Makes the first-visit screen the user's own: the totals and their card and the resume card,
- * taken from the pieces the build rendered (`pieces`), their figures and words filled in as text.
- * The card's title and picture are those of the same program or workout in the screen's own row.
+ * Makes the first-visit screen the user's own: the totals and their card, the resume card and the
+ * own workouts' cards, taken from the pieces the build rendered (`pieces`), their figures and words
+ * filled in as text. A shipped card's title and picture are those of the same program or workout
+ * in the screen's own row.
  * False when a piece is missing: the page then paints nothing. Self-contained (no outside names),
  * since the page runs it as text before any module.
  */
