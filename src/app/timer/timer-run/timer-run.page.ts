@@ -16,25 +16,31 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { MonotonicClock, RunClock, WallClock } from '../../device/monotonic-clock';
 import { Ticker, type TickerHandle } from '../../device/ticker';
 import { WakeLockService } from '../../device/wake-lock.service';
 import { fillPlaceholders } from '../../i18n/fill';
-import { lookUp } from '../../i18n/lookup';
 import { clockText } from '../../training/player-engine';
 import { ResumeIntent } from '../../training/resume-intent';
 import { sameParams } from '../../training/run-state';
-import { newRunId } from '../../training/run-state.service';
+import { type RunLog, newRunId } from '../../training/run-state.service';
+import { type CuePlan, RunCues } from '../../training/run-cues.service';
 import { NavigationService } from '../../ui/navigation.service';
 import { PATHS } from '../../ui/paths';
-import { TimerCoach } from '../timer-coach';
 import { TimerCompletion, timerDoneParams } from '../timer-completion';
+import {
+  TIMER_TEXT_KEYS,
+  type TimerTexts,
+  minutesAtEnd,
+  reachedCues,
+  timerCuePlan,
+} from '../timer-cues';
 import { TimerEngine, type TimerState } from '../timer-engine';
 import { parseTimerParams } from '../timer-params';
-import { type TimerRunLog, TimerRunService } from '../timer-run.service';
+import { TimerRunService } from '../timer-run.service';
 import { type TimerPhase, durationText, timerPhases } from '../timer-settings';
 
 /** How often the screen looks at the run; the run's time comes from the clock, not from these ticks. */
@@ -47,7 +53,7 @@ const BACK_PRIORITY = 10;
   templateUrl: './timer-run.page.html',
   styleUrl: './timer-run.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [TimerCoach],
+  providers: [RunCues],
   imports: [
     IonHeader,
     IonToolbar,
@@ -66,10 +72,9 @@ export class TimerRunPage {
   private readonly wall = inject(WallClock);
   private readonly ticker = inject(Ticker);
   private readonly wakeLock = inject(WakeLockService);
-  private readonly coach = inject(TimerCoach);
+  private readonly cues = inject(RunCues);
   private readonly completion = inject(TimerCompletion);
   private readonly runs = inject(TimerRunService);
-  private readonly translate = inject(TranslateService);
   private readonly resume = inject(ResumeIntent);
   private readonly resumeAsked = this.resume.take();
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
@@ -122,7 +127,7 @@ export class TimerRunPage {
   readonly canSkip = computed(() => (this.state()?.index ?? 0) < this.phases.length - 1);
 
   private engine: TimerEngine | null = null;
-  private log: TimerRunLog | null = null;
+  private log: RunLog | null = null;
   private tick: TickerHandle | null = null;
   private over = false;
   private gone = false;
@@ -154,7 +159,7 @@ export class TimerRunPage {
 
   pause(): void {
     this.engine?.pause();
-    this.coach.silence();
+    this.cues.pause();
     this.sync();
   }
 
@@ -165,13 +170,13 @@ export class TimerRunPage {
 
   previous(): void {
     this.engine?.previous();
-    this.coach.silence();
+    this.cues.hush();
     this.afterChange();
   }
 
   skip(): void {
     this.engine?.skip();
-    this.coach.silence();
+    this.cues.hush();
     this.afterChange();
   }
 
@@ -217,7 +222,7 @@ export class TimerRunPage {
   private async begin(): Promise<void> {
     const params = this.params;
     if (!params) return;
-    const [stored] = await Promise.all([this.runs.read(), this.coach.prepare()]);
+    const [stored] = await Promise.all([this.runs.read(), this.cues.prepare()]);
     if (this.over || this.gone) return;
     const saved =
       this.resumeAsked && stored.run && sameParams(stored.run.saved.params, this.opened)
@@ -225,6 +230,8 @@ export class TimerRunPage {
         : undefined;
     const engine = new TimerEngine(this.phases, () => this.runClock.now(), saved);
     this.engine = engine;
+    // The sounds are taken before the run's clock starts: waking the audio takes a moment.
+    this.cues.start(() => this.cuePlan(engine));
     this.log = this.runs.open(saved?.id ?? newRunId(), this.opened, () => engine.point());
     engine.start();
     this.resume.showing();
@@ -233,17 +240,36 @@ export class TimerRunPage {
     window.addEventListener('pagehide', this.onPageHide);
     void this.wakeLock.keepAwake();
     this.afterChange();
-    // Planned again once the voice is known, so the phrases join the sounds.
-    void this.coach.voiceReady.then((speaks) => {
-      if (speaks && !this.over && !this.isPaused()) this.afterChange();
+  }
+
+  /** After every change of course the sounds and phrases still to come are planned anew. */
+  private afterChange(): void {
+    this.sync();
+    if (!this.over && this.engine) this.cues.replan();
+  }
+
+  /** What is still to come, as the cues ask for it. */
+  private cuePlan(engine: TimerEngine): CuePlan {
+    const settings = this.params?.settings;
+    if (!settings) return { moments: [] };
+    const figures = engine.figures();
+    const played = figures.exerciseSeconds + figures.restSeconds;
+    return timerCuePlan({
+      phases: this.phases,
+      elapsed: engine.playingAt(),
+      exercises: settings.exercises,
+      cycles: settings.cycles,
+      minutes: minutesAtEnd(played, engine.state(), this.phases),
+      voice: this.cues.voice,
+      texts: this.coachTexts(),
     });
   }
 
-  private afterChange(): void {
-    this.sync();
-    const engine = this.engine;
-    if (this.over || !engine || !this.params) return;
-    this.coach.plan(engine, this.phases, this.params.settings);
+  private coachTexts(): TimerTexts {
+    const texts = {} as Record<keyof TimerTexts, string>;
+    for (const [name, key] of Object.entries(TIMER_TEXT_KEYS) as [keyof TimerTexts, string][])
+      texts[name] = this.cues.text(key);
+    return texts;
   }
 
   private visibilityChanged(): void {
@@ -263,8 +289,8 @@ export class TimerRunPage {
     if (!engine || this.over) return;
     const state = engine.state();
     this.state.set(state);
-    this.coach.topUp();
-    this.coach.mark(engine.takeEvents());
+    this.cues.topUp();
+    this.cues.reached(reachedCues(engine.takeEvents()));
     if (engine.completed) {
       this.complete(engine);
       return;
@@ -319,11 +345,11 @@ export class TimerRunPage {
     this.engine?.pause();
     this.backButton.unsubscribe();
     this.wakeLock.release();
-    this.coach.release(this.completed);
+    this.cues.stop(this.completed);
   }
 
   private text(key: string): string {
-    return lookUp(this.translate, key);
+    return this.cues.text(key);
   }
 }
 
