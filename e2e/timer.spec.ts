@@ -147,4 +147,42 @@ test.describe('interval timer', () => {
     await expect(timerRun(page).locator('.phase-name')).toHaveText('Rest');
     await expect(timerRun(page).locator('.next')).toHaveText('Next: Exercise 2 of 10');
   });
+
+  test('a timer left for the dashboard is offered there, goes on where it stood and counts once', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.clock.install();
+    await page.goto(
+      '/timer-run?exercise=5&rest=0&exercises=2&cycles=1&recovery=0&countdown=0&name=Short',
+    );
+    const player = timerRun(page);
+    await expect(player.locator('.pause-button')).toBeVisible();
+    await player.locator('.skip-button').click();
+    await expect(player.locator('.phase-name')).toHaveText('Exercise 2 of 2');
+    await player.locator('.pause-button').click();
+    await expect.poll(() => readStore(page, KEY.timerRun)).toContain('"index":1');
+    // The tab closed, the app opened again on its dashboard.
+    await page.goto('/tabs/tab1');
+    const card = page.locator('app-tab1 .resume-card.timer-offer');
+    await expect(card.locator('.resume-line')).toHaveText('Resume Short — exercise 2 of 2');
+    await card.locator('.resume-run').click();
+    await expect(timerRun(page).locator('.phase-name')).toHaveText('Exercise 2 of 2');
+    await stopClock(page);
+    await run(page, 6000);
+    await expect.poll(() => readStore(page, KEY.statWorkouts)).toBe('1');
+    // The completion screen comes in, and the history takes the run, once the clock goes on.
+    await page.clock.resume();
+    await expect(topPage(page).locator('.run-name')).toHaveText('Short');
+    await expect.poll(() => readStore(page, KEY.history)).toContain('"name":"Short"');
+    await page.goto('/tabs/tab1');
+    await expect(page.locator('app-tab1 app-timer-entry button')).toBeVisible();
+    expect(await readStore(page, KEY.timerRun)).toContain('"run":null');
+    await expect(page.locator('app-tab1 .resume-card')).toHaveCount(0);
+    const history = JSON.parse((await readStore(page, KEY.history)) ?? '[]') as { name: string }[];
+    expect(history.filter((run) => run.name === 'Short')).toHaveLength(1);
+    expect(await readStore(page, KEY.statWorkouts)).toBe('1');
+    await page.goto('/history');
+    await expect(page.locator('app-history')).toContainText('Short');
+  });
 });
