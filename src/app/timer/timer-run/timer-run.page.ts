@@ -19,13 +19,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
-import { MonotonicClock, RunClock, WallClock } from '../../device/monotonic-clock';
-import { Ticker, type TickerHandle } from '../../device/ticker';
-import { WakeLockService } from '../../device/wake-lock.service';
 import { fillPlaceholders } from '../../i18n/fill';
 import { clockText } from '../../training/player-engine';
-import { ResumeIntent } from '../../training/resume-intent';
 import { sameParams } from '../../training/run-state';
+import { RunSession } from '../../training/run-session';
 import { type RunLog, newRunId } from '../../training/run-state.service';
 import { type CuePlan, RunCues } from '../../training/run-cues.service';
 import { NavigationService } from '../../ui/navigation.service';
@@ -68,20 +65,11 @@ const BACK_PRIORITY = 10;
 export class TimerRunPage {
   private readonly navigation = inject(NavigationService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly clock = inject(MonotonicClock);
-  private readonly wall = inject(WallClock);
-  private readonly ticker = inject(Ticker);
-  private readonly wakeLock = inject(WakeLockService);
   private readonly cues = inject(RunCues);
   private readonly completion = inject(TimerCompletion);
   private readonly runs = inject(TimerRunService);
-  private readonly resume = inject(ResumeIntent);
-  private readonly resumeAsked = this.resume.take();
+  private readonly session = new RunSession();
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  private readonly runClock = new RunClock(
-    () => this.clock.now(),
-    () => this.wall.now(),
-  );
   private readonly opened: Readonly<Record<string, string>> = Object.fromEntries(
     this.query.keys.map((name) => [name, this.query.get(name) ?? '']),
   );
@@ -128,13 +116,9 @@ export class TimerRunPage {
 
   private engine: TimerEngine | null = null;
   private log: RunLog | null = null;
-  private tick: TickerHandle | null = null;
   private over = false;
   private gone = false;
   private completed = false;
-  private savedFor = -1;
-  private readonly onVisibility = (): void => this.visibilityChanged();
-  private readonly onPageHide = (): void => this.log?.request();
   private readonly backButton = inject(Platform).backButton.subscribeWithPriority(
     BACK_PRIORITY,
     () => this.onBack(),
@@ -225,20 +209,24 @@ export class TimerRunPage {
     const [stored] = await Promise.all([this.runs.read(), this.cues.prepare()]);
     if (this.over || this.gone) return;
     const saved =
-      this.resumeAsked && stored.run && sameParams(stored.run.saved.params, this.opened)
+      this.session.resumeAsked && stored.run && sameParams(stored.run.saved.params, this.opened)
         ? stored.run.saved
         : undefined;
-    const engine = new TimerEngine(this.phases, () => this.runClock.now(), saved);
+    const engine = new TimerEngine(this.phases, () => this.session.clock.now(), saved);
     this.engine = engine;
     // The sounds are taken before the run's clock starts: waking the audio takes a moment.
     this.cues.start(() => this.cuePlan(engine));
-    this.log = this.runs.open(saved?.id ?? newRunId(), this.opened, () => engine.point());
+    const log = this.runs.open(saved?.id ?? newRunId(), this.opened, () => engine.point());
+    this.log = log;
     engine.start();
-    this.resume.showing();
-    this.tick = this.ticker.every(TIMER_TICK_MS, () => this.sync());
-    document.addEventListener('visibilitychange', this.onVisibility);
-    window.addEventListener('pagehide', this.onPageHide);
-    void this.wakeLock.keepAwake();
+    this.session.play({
+      log,
+      everyMs: TIMER_TICK_MS,
+      look: () => this.sync(),
+      shown: () => {
+        if (!this.over && !engine.paused) this.afterChange();
+      },
+    });
     this.afterChange();
   }
 
@@ -272,18 +260,6 @@ export class TimerRunPage {
     return texts;
   }
 
-  private visibilityChanged(): void {
-    if (this.over) return;
-    if (document.visibilityState !== 'visible') {
-      this.runClock.hidden();
-      this.log?.request();
-      return;
-    }
-    this.runClock.shown();
-    void this.wakeLock.keepAwake();
-    if (!this.isPaused()) this.afterChange();
-  }
-
   private sync(): void {
     const engine = this.engine;
     if (!engine || this.over) return;
@@ -295,14 +271,8 @@ export class TimerRunPage {
       this.complete(engine);
       return;
     }
-    // A new phase or a pause is worth a save; otherwise a save asked for earlier may go now.
-    const savedFor = 2 * state.index + +state.paused;
-    if (savedFor !== this.savedFor) {
-      this.savedFor = savedFor;
-      this.log?.request();
-    } else {
-      this.log?.look();
-    }
+    // A new phase or a pause is worth a save.
+    this.session.saveFor(2 * state.index + +state.paused);
   }
 
   /** Marked finished before anything counts, so a reload or a second tab never counts it again. */
@@ -311,8 +281,7 @@ export class TimerRunPage {
     if (this.over || !log) return;
     this.over = true;
     this.completed = true;
-    this.stopTicking();
-    this.wakeLock.release();
+    this.session.ended();
     const figures = engine.figures();
     const name = this.name();
     void log
@@ -331,20 +300,10 @@ export class TimerRunPage {
     this.release();
   }
 
-  private stopTicking(): void {
-    this.tick?.stop();
-    this.tick = null;
-    document.removeEventListener('visibilitychange', this.onVisibility);
-    window.removeEventListener('pagehide', this.onPageHide);
-  }
-
   private release(): void {
-    this.resume.left();
-    this.stopTicking();
-    this.log?.stop();
+    this.session.release();
     this.engine?.pause();
     this.backButton.unsubscribe();
-    this.wakeLock.release();
     this.cues.stop(this.completed);
   }
 
