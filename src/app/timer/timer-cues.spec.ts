@@ -128,4 +128,24 @@ describe('the timer on the run cues', () => {
       { kind: 'complete', lateBy: 0 },
     ]);
   });
+
+  it('names the exercise a workout gives a phase, in the line and in the voice', () => {
+    const phases = timerPhases(TWO_CYCLES);
+    const { phrases } = timerCuePlan({
+      phases,
+      elapsed: 0,
+      exercises: 2,
+      cycles: 2,
+      minutes: 3,
+      voice: true,
+      texts: { ...TEXTS, exerciseNamed: 'Exercise [x] of [y], [z]' },
+      named: (phase) => (phase.exercise === 2 ? 'Squats' : null),
+    });
+    expect(phrases?.map((p) => p.text).slice(1, 5)).toEqual([
+      'Cycle 1 of 2. Exercise 1 of 2',
+      'Rest',
+      '3, 2, 1',
+      'Exercise 2 of 2, Squats',
+    ]);
+  });
 });

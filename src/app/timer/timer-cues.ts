@@ -9,6 +9,8 @@ import type { TimerPhase } from './timer-settings';
 export interface TimerTexts {
   /** "Exercise [x] of [y]" */
   exerciseOf: string;
+  /** "Exercise [x] of [y], [z]": with the name of the exercise it plays. */
+  exerciseNamed?: string;
   /** "Cycle [x] of [y]" */
   cycleOf: string;
   rest: string;
@@ -23,6 +25,7 @@ export interface TimerTexts {
 /** The text keys of the coach's phrases. */
 export const TIMER_TEXT_KEYS: Readonly<Record<keyof TimerTexts, string>> = {
   exerciseOf: 'timer_exercise_of',
+  exerciseNamed: 'timer_exercise_named',
   cycleOf: 'timer_cycle_of',
   rest: 'rest',
   recoverySay: 'timer_say_recovery',
@@ -46,6 +49,8 @@ export interface TimerCueInput {
   /** The run speaks. */
   voice: boolean;
   texts: TimerTexts;
+  /** The name of the exercise an exercise phase plays, when a workout names them. */
+  named?: (phase: TimerPhase) => string | null;
 }
 
 const NOTHING: CuePlan = { moments: [], ticks: [], phrases: [] };
@@ -103,8 +108,21 @@ function phaseText(input: TimerCueInput, phase: TimerPhase): string | null {
   if (phase.kind === 'countdown') return null;
   if (phase.kind === 'rest') return texts.rest;
   if (phase.kind === 'recovery') return fillPlaceholders(texts.recoverySay, { x: phase.seconds });
-  const exercise = fillPlaceholders(texts.exerciseOf, { x: phase.exercise, y: input.exercises });
+  const exercise = exerciseLine(texts, phase, input.exercises, input.named?.(phase) ?? null);
   if (input.cycles > 1 && phase.exercise === 1)
     return `${fillPlaceholders(texts.cycleOf, { x: phase.cycle, y: input.cycles })}. ${exercise}`;
   return exercise;
+}
+
+/** "Exercise 3 of 8", or "Exercise 3 of 8, Squats" when a workout names it. */
+export function exerciseLine(
+  texts: Pick<TimerTexts, 'exerciseOf' | 'exerciseNamed'>,
+  phase: TimerPhase,
+  exercises: number,
+  name: string | null,
+): string {
+  const values = { x: phase.exercise, y: exercises };
+  if (name && texts.exerciseNamed)
+    return fillPlaceholders(texts.exerciseNamed, { ...values, z: name });
+  return fillPlaceholders(texts.exerciseOf, values);
 }

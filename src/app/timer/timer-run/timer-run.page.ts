@@ -31,6 +31,7 @@ import { TimerCompletion, timerDoneParams } from '../timer-completion';
 import {
   TIMER_TEXT_KEYS,
   type TimerTexts,
+  exerciseLine,
   minutesAtEnd,
   reachedCues,
   timerCuePlan,
@@ -38,6 +39,11 @@ import {
 import { TimerEngine, type TimerState } from '../timer-engine';
 import { parseTimerParams } from '../timer-params';
 import { TimerRunService } from '../timer-run.service';
+import { type TimerExercise, phaseExercise, timerWorkoutExercises } from '../timer-workout';
+import { ExerciseNamesService } from '../../content/exercise-names.service';
+import { imageUrl } from '../../content/image-paths';
+import { KeyValueStore } from '../../state/key-value-store';
+import { KEY_EXERCISES, KEY_OWN_WORKOUTS, KEY_WORKOUT_EXERCISES } from '../../state/keys';
 import { type TimerPhase, durationText, timerPhases } from '../timer-settings';
 
 /** How often the screen looks at the run; the run's time comes from the clock, not from these ticks. */
@@ -69,6 +75,8 @@ export class TimerRunPage {
   private readonly completion = inject(TimerCompletion);
   private readonly runs = inject(TimerRunService);
   private readonly session = new RunSession();
+  private readonly store = inject(KeyValueStore);
+  private readonly exerciseNames = inject(ExerciseNamesService);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   private readonly opened: Readonly<Record<string, string>> = Object.fromEntries(
     this.query.keys.map((name) => [name, this.query.get(name) ?? '']),
@@ -78,6 +86,8 @@ export class TimerRunPage {
   readonly params = parseTimerParams((name) => this.query.get(name));
   readonly phases: readonly TimerPhase[] = this.params ? timerPhases(this.params.settings) : [];
   private readonly state = signal<TimerState | null>(null);
+  /** The chosen workout's exercises, which name the exercise phases in turn; null: none. */
+  private readonly exercises = signal<readonly TimerExercise[] | null>(null);
 
   readonly kind = computed(() => this.state()?.phase.kind ?? this.phases[0]?.kind ?? 'countdown');
   readonly isPaused = computed(() => this.state()?.paused ?? false);
@@ -85,6 +95,12 @@ export class TimerRunPage {
   readonly phaseLabel = computed(() => {
     const phase = this.state()?.phase ?? this.phases[0];
     return phase ? this.phaseName(phase) : '';
+  });
+  /** The exercise the phase plays, with its picture, when a workout names them. */
+  readonly exercise = computed(() => {
+    const found = phaseExercise(this.exercises(), this.state()?.phase ?? this.phases[0]);
+    if (!found) return null;
+    return { name: this.exerciseName(found), picture: imageUrl(found.image) };
   });
   readonly cycleLabel = computed(() => {
     const phase = this.state()?.phase ?? this.phases[0];
@@ -110,7 +126,7 @@ export class TimerRunPage {
   readonly nextLine = computed(() => {
     const index = this.state()?.index ?? 0;
     const next = this.phases[index + 1];
-    return next ? fillPlaceholders(this.text('next_line'), { x: this.phaseName(next) }) : '';
+    return next ? fillPlaceholders(this.text('next_line'), { x: this.phaseName(next, true) }) : '';
   });
   readonly canSkip = computed(() => (this.state()?.index ?? 0) < this.phases.length - 1);
 
@@ -194,20 +210,51 @@ export class TimerRunPage {
     else this.navigation.back();
   }
 
-  private phaseName(phase: TimerPhase): string {
+  /** A phase's name; with `named`, an exercise's with the name of the exercise it plays. */
+  private phaseName(phase: TimerPhase, named = false): string {
     if (phase.kind === 'exercise')
-      return fillPlaceholders(this.text('timer_exercise_of'), {
-        x: phase.exercise,
-        y: this.params?.settings.exercises ?? 1,
-      });
+      return exerciseLine(
+        {
+          exerciseOf: this.text(TIMER_TEXT_KEYS.exerciseOf),
+          exerciseNamed: this.text(TIMER_TEXT_KEYS.exerciseNamed),
+        },
+        phase,
+        this.params?.settings.exercises ?? 1,
+        named ? this.phaseExerciseName(phase) : null,
+      );
     return this.text(phase.kind);
+  }
+
+  private phaseExerciseName(phase: TimerPhase): string | null {
+    const found = phaseExercise(this.exercises(), phase);
+    return found ? this.exerciseName(found) : null;
+  }
+
+  private exerciseName(exercise: TimerExercise): string {
+    return this.exerciseNames.name(exercise.exerciseId, exercise.name);
+  }
+
+  /** The chosen workout's exercises as stored; none when it is gone or has none. */
+  private async readExercises(workout: number | null): Promise<TimerExercise[] | null> {
+    if (workout === null) return null;
+    const [rows, own, catalogue] = await Promise.all([
+      this.store.get(KEY_WORKOUT_EXERCISES),
+      this.store.get(KEY_OWN_WORKOUTS),
+      this.store.get(KEY_EXERCISES),
+    ]);
+    return timerWorkoutExercises(workout, { rows, own, catalogue });
   }
 
   private async begin(): Promise<void> {
     const params = this.params;
     if (!params) return;
-    const [stored] = await Promise.all([this.runs.read(), this.cues.prepare()]);
+    const [stored, , exercises] = await Promise.all([
+      this.runs.read(),
+      this.cues.prepare(),
+      this.readExercises(params.workout).catch(() => null),
+    ]);
     if (this.over || this.gone) return;
+    this.exercises.set(exercises);
     const saved =
       this.session.resumeAsked && stored.run && sameParams(stored.run.saved.params, this.opened)
         ? stored.run.saved
@@ -250,6 +297,7 @@ export class TimerRunPage {
       minutes: minutesAtEnd(played, engine.state(), this.phases),
       voice: this.cues.voice,
       texts: this.coachTexts(),
+      named: (phase) => this.phaseExerciseName(phase),
     });
   }
 
