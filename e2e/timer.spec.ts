@@ -185,4 +185,52 @@ test.describe('interval timer', () => {
     await page.goto('/history');
     await expect(page.locator('app-history')).toContainText('Short');
   });
+
+  test('a timer takes its exercises from a chosen workout: shown with picture and name, said by the coach', async ({
+    page,
+  }) => {
+    await page.addInitScript(fakeSpeech);
+    await openApp(page);
+    const rows = JSON.parse((await readStore(page, KEY.workoutExercises)) ?? '[]') as {
+      workout_id: number;
+      name: string;
+      time1: number;
+    }[];
+    const workouts = JSON.parse((await readStore(page, KEY.workouts)) ?? '[]') as {
+      id: number;
+      title: string;
+    }[];
+    const workout = workouts[0];
+    const names = rows.filter((r) => r.workout_id === workout.id && r.time1 > 0).map((r) => r.name);
+    await page.clock.install();
+    await page.goto('/timer');
+    const choice = setup(page).locator('select.workout-choice');
+    await expect(choice.locator('option', { hasText: workout.title })).toHaveCount(1);
+    await choice.selectOption({ label: workout.title });
+    await setup(page).locator('.preset-start', { hasText: 'Tabata' }).click();
+    await expect(page).toHaveURL(new RegExp(`[?&]workout=${workout.id}(&|$)`));
+    const player = timerRun(page);
+    await expect(player.locator('.pause-button')).toBeVisible();
+    await stopClock(page);
+    await expect(player.locator('.next')).toHaveText(`Next: Exercise 1 of 8, ${names[0]}`);
+    await run(page, 10_000);
+    await expect(player.locator('.phase-name')).toHaveText('Exercise 1 of 8');
+    await expect(player.locator('.exercise-name')).toHaveText(names[0]);
+    await expect(player.locator('.exercise-picture')).toBeVisible();
+    await run(page, 30_000);
+    await expect(player.locator('.exercise-name')).toHaveText(names[1 % names.length]);
+    const said = await page.evaluate(() => window.spoken.map((s) => s.text));
+    expect(said).toContain(`Exercise 1 of 8, ${names[0]}`);
+    expect(said).toContain(`Exercise 2 of 8, ${names[1 % names.length]}`);
+  });
+
+  test('a workout parameter that names no workout plays the plain timer', async ({ page }) => {
+    await openApp(page);
+    await page.goto(
+      '/timer-run?exercise=20&rest=10&exercises=2&cycles=1&recovery=0&countdown=0&name=&workout=424242',
+    );
+    const player = timerRun(page);
+    await expect(player.locator('.phase-name')).toHaveText('Exercise 1 of 2');
+    await expect(player.locator('.exercise')).toHaveCount(0);
+  });
 });
