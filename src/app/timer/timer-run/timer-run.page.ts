@@ -102,6 +102,8 @@ export class TimerRunPage {
     if (!found) return null;
     return { name: this.exerciseName(found), picture: imageUrl(found.image) };
   });
+  /** A workout names the exercises: the face keeps a line for the name throughout. */
+  readonly named = computed(() => this.exercises() !== null);
   readonly cycleLabel = computed(() => {
     const phase = this.state()?.phase ?? this.phases[0];
     const cycles = this.params?.settings.cycles ?? 1;
