@@ -344,3 +344,35 @@ test('a later start once the run to go on with has expired paints no screen the 
   );
   expect(painted).toBeNull();
 });
+
+test('a corrupt snapshot paints no wrong screen and loses nothing', async ({ page, context }) => {
+  await context.addInitScript(watchFirstScreen);
+  await page.goto('/');
+  await firstAndLive(page);
+  await ownDashboard(page, 7);
+  await startAgain(context);
+  await page.evaluate(() => {
+    const kept = JSON.parse(localStorage.getItem('kelvora.first_screen') ?? '{}') as {
+      board: { totals: unknown[] };
+    };
+    kept.board.totals = ['<b>9</b>', 1, 480];
+    localStorage.setItem('kelvora.first_screen', JSON.stringify(kept));
+  });
+
+  const later = await context.newPage();
+  await later.goto('/');
+  await expect(later.locator('app-root app-tab1 .current-program')).toBeVisible();
+  await expect(later.locator('app-root app-tab1 .stat .value').first()).toHaveText('7');
+  expect(
+    await later.evaluate(
+      () =>
+        (window as unknown as { firstScreenNotes: { painted: unknown } }).firstScreenNotes.painted,
+    ),
+  ).toBeNull();
+  // The app keeps its dashboard's values again, and the start after paints them.
+  await expect
+    .poll(() => later.evaluate(() => localStorage.getItem('kelvora.first_screen') ?? ''))
+    .toContain('"totals":[7,1,480]');
+  const { seen } = await startAgain(context);
+  expect(rounded(seen.first)).toEqual(rounded(seen.live));
+});
