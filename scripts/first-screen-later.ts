@@ -1,6 +1,7 @@
 // The pieces a later start's screen is made of, taken from the dashboards the build rendered in
 // a later start's states (see `firstScreenParams`): the totals with the current-program card, the
-// resume card, and the last-workout card, with what the page's script fills them with.
+// resume card, the last-workout card and an own workout's card, with what the page's script fills
+// them with.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
@@ -69,12 +70,14 @@ export async function laterPieces(
   const catalogue = JSON.parse(
     await readFile(join('src', 'assets', 'i18n', `${language}.json`), 'utf8'),
   ) as Record<string, string>;
+  const line = catalogue['resume_offer'];
+  if (!line) throw new Error(`${language}: no resume_offer in the catalogue`);
   const data: LaterPiecesData = {
     images: IMAGES_FOLDER,
     programs: ids.programs,
     workouts: ids.workouts,
     labels: ones.map((form, i) => [form, others[i]]),
-    resume: catalogue['resume_offer'] ?? '',
+    resume: line,
   };
   const pieces = summary.outerHTML + resume.outerHTML + last.outerHTML + own.outerHTML;
   if (/<\/script/i.test(pieces)) throw new Error(`${language}: a script end in the pieces`);

@@ -34,8 +34,8 @@ export async function rowIds(
 /**
  * Stores what a later start's dashboard shows, for the build to render its pieces: totals of 1
  * (the labels' form for one) with the first program as the current one, a run to go on with and
- * an own workout, or totals of 2 (the form for any other count) with the first workout as the last one. The page
- * fills in the user's own figures, card and run.
+ * an own workout, or totals of 2 (the form for any other count) with the first workout as the
+ * last one. The page fills in the user's own figures, cards and run.
  */
 export async function seedLaterStart(
   store: KeyValueStore,
