@@ -12,14 +12,12 @@ import type { Exercise, Workout, WorkoutExercise } from '../../content/content-t
 import { OWN_LIMITS, cleanName, isOwnId, type OwnWorkout } from '../../content/own-records';
 import { LanguagesService } from '../../i18n/languages.service';
 import { KeyValueStore } from '../../state/key-value-store';
-import { KEY_EXERCISES, KEY_WORKOUT_EXERCISES, KEY_WORKOUTS } from '../../state/keys';
+import { KEY_WORKOUT_EXERCISES, KEY_WORKOUTS } from '../../state/keys';
 import { readRecords } from '../../state/readers';
-import { AlertsService } from '../../ui/alerts.service';
 import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { NavigationService } from '../../ui/navigation.service';
 import { PATHS } from '../../ui/paths';
 import { intParam } from '../../ui/route-params';
-import { ToastsService } from '../../ui/toasts.service';
 import {
   type DraftEntry,
   EntryKeys,
@@ -29,10 +27,11 @@ import {
   toOwnEntries,
 } from '../builder-rules';
 import { shippedEntries } from '../copy-shipped';
+import { exercisesById, readCatalogue } from '../exercise-catalogue';
 import { OwnStoreService } from '../own-store.service';
 import { EntryEditorComponent } from '../shared/entry-editor.component';
 import { ExercisePickerComponent } from '../shared/exercise-picker.component';
-import { askToLeave } from '../shared/leave-question';
+import { BuilderFrame } from '../shared/builder-frame';
 import { whenIdle } from '../shared/when-idle';
 
 /** One workout to take the exercises from. */
@@ -71,8 +70,6 @@ export class ChallengeBuilderPage {
   private readonly store = inject(KeyValueStore);
   private readonly own = inject(OwnStoreService);
   private readonly navigation = inject(NavigationService);
-  private readonly toasts = inject(ToastsService);
-  private readonly alerts = inject(AlertsService);
   private readonly languages = inject(LanguagesService);
   private readonly params = inject(ActivatedRoute).snapshot.queryParamMap;
 
@@ -87,24 +84,22 @@ export class ChallengeBuilderPage {
   readonly stepSeconds = signal(0);
   readonly stepCount = signal(0);
   readonly catalogue = signal<Exercise[]>([]);
-  readonly exercises = computed(() => new Map(this.catalogue().map((e) => [e.id, e])));
+  readonly exercises = computed(() => exercisesById(this.catalogue()));
   readonly sources = signal<Source[]>([]);
-  readonly picking = signal(false);
-  /** The picker is drawn, hidden, once the builder idles, so that a tap only shows it. */
-  readonly pickerMade = signal(false);
-  readonly tried = signal(false);
-  readonly notFound = signal(false);
-  readonly loaded = signal(false);
+  /** The picker over the form, the save and the question before leaving. */
+  readonly frame = new BuilderFrame(() => this.state(), 'own_limit_challenges');
+  readonly picking = this.frame.picking;
+  readonly pickerMade = this.frame.pickerMade;
+  readonly tried = this.frame.tried;
+  readonly notFound = this.frame.notFound;
   readonly problems = computed(() => draftProblems(this.name(), this.entries()));
   readonly room = computed(() => OWN_LIMITS.entries - this.entries().length);
   private ownWorkouts: OwnWorkout[] = [];
   private shippedRows: WorkoutExercise[] = [];
-  private saving = false;
-  private savedState = '';
 
   constructor() {
-    void this.store.get(KEY_EXERCISES).then((value) => {
-      this.catalogue.set(readRecords<Exercise>(value) ?? []);
+    void readCatalogue(this.store).then((catalogue) => {
+      this.catalogue.set(catalogue);
       whenIdle(() => this.pickerMade.set(true));
     });
     void this.load(intParam(this.params, 'own'));
@@ -136,8 +131,7 @@ export class ChallengeBuilderPage {
       this.stepSeconds.set(challenge.stepSeconds);
       this.stepCount.set(challenge.stepCount);
     }
-    this.savedState = this.state();
-    this.loaded.set(true);
+    this.frame.markLoaded();
   }
 
   private state(): string {
@@ -151,8 +145,9 @@ export class ChallengeBuilderPage {
     ]);
   }
 
+  /** True while something typed or changed is not saved. */
   dirty(): boolean {
-    return this.loaded() && this.state() !== this.savedState;
+    return this.frame.dirty();
   }
 
   onName(event: Event): void {
@@ -174,12 +169,11 @@ export class ChallengeBuilderPage {
   }
 
   openPicker(): void {
-    this.pickerMade.set(true);
-    this.picking.set(true);
+    this.frame.openPicker();
   }
 
   closePicker(): void {
-    this.picking.set(false);
+    this.frame.closePicker();
   }
 
   addPicked(ids: number[]): void {
@@ -214,45 +208,29 @@ export class ChallengeBuilderPage {
 
   async save(): Promise<void> {
     const name = cleanName(this.name());
-    // Only a refused save changes the screen before the write: a good one goes straight to the store.
-    if (this.problems().length > 0 || name === null) {
-      this.tried.set(true);
-      return;
-    }
-    if (this.saving) return;
-    this.saving = true;
     const id = this.editID();
-    const result = await this.own.saveChallenge(
-      {
-        name,
-        entries: toOwnEntries(this.entries()),
-        days: this.days(),
-        restEvery: this.restEvery(),
-        stepSeconds: this.stepSeconds(),
-        stepCount: this.stepCount(),
-      },
-      id === 0 ? null : id,
+    const saved = await this.frame.save(this.problems().length > 0 || name === null, () =>
+      this.own.saveChallenge(
+        {
+          name: name ?? '',
+          entries: toOwnEntries(this.entries()),
+          days: this.days(),
+          restEvery: this.restEvery(),
+          stepSeconds: this.stepSeconds(),
+          stepCount: this.stepCount(),
+        },
+        id === 0 ? null : id,
+      ),
     );
-    this.saving = false;
-    if (!('saved' in result)) {
-      void this.toasts.say(
-        result.problem === 'limit'
-          ? 'own_limit_challenges'
-          : result.problem === 'gone'
-            ? 'own_not_found_title'
-            : 'write_failed',
-      );
-      return;
-    }
-    this.name.set(result.saved.name);
-    this.savedState = this.state();
-    void this.toasts.say('own_saved');
-    if (id === 0) void this.navigation.replace(PATHS.calendar, { own: result.saved.id });
+    if (!saved) return;
+    this.name.set(saved.name);
+    this.frame.confirmSaved();
+    if (id === 0) void this.navigation.replace(PATHS.calendar, { own: saved.id });
     else this.navigation.back();
   }
 
+  /** Asked by the route before the screen goes: changes not saved need a yes. */
   canLeave(): boolean | Promise<boolean> {
-    if (!this.dirty()) return true;
-    return askToLeave(this.alerts, this.languages);
+    return this.frame.canLeave();
   }
 }
