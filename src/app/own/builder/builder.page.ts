@@ -25,20 +25,19 @@ import { intParam } from '../../ui/route-params';
 import {
   type DraftEntry,
   EntryKeys,
-  REST_STEP,
   addEntries,
-  clampRest,
   copyName,
   draftProblems,
   fromOwnEntries,
   toOwnEntries,
-  typedAmount,
+  REST_STEP,
 } from '../builder-rules';
 import { draftTotals } from '../draft-totals';
 import { exercisesById, readCatalogue, readSettingsRest } from '../exercise-catalogue';
 import { shippedEntries } from '../copy-shipped';
 import { OwnStoreService } from '../own-store.service';
 import { EntryEditorComponent } from '../shared/entry-editor.component';
+import { StepperComponent } from '../../ui/stepper/stepper.component';
 import { ExercisePickerComponent } from '../shared/exercise-picker.component';
 import { BuilderFrame } from '../shared/builder-frame';
 import { whenIdle } from '../shared/when-idle';
@@ -66,6 +65,7 @@ import { whenIdle } from '../shared/when-idle';
     BackControlComponent,
     EntryEditorComponent,
     ExercisePickerComponent,
+    StepperComponent,
   ],
 })
 export class BuilderPage {
@@ -78,6 +78,7 @@ export class BuilderPage {
 
   readonly keys = new EntryKeys();
   readonly limits = OWN_LIMITS;
+  readonly restStep = REST_STEP;
   /** The own workout being changed; 0 for a new one. */
   readonly editID = signal(0);
   readonly name = signal('');
@@ -165,18 +166,6 @@ export class BuilderPage {
 
   useSettingsRest(useSettings: boolean): void {
     this.rest.set(useSettings ? null : this.settingsRest());
-  }
-
-  stepRest(up: boolean): void {
-    const now = this.rest() ?? this.settingsRest();
-    this.rest.set(clampRest(now + (up ? REST_STEP : -REST_STEP)));
-  }
-
-  typedRest(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    const value = typedAmount(field.value);
-    if (value !== null) this.rest.set(clampRest(value));
-    field.value = String(this.rest() ?? this.settingsRest());
   }
 
   async save(): Promise<void> {

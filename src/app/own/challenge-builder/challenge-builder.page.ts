@@ -30,6 +30,7 @@ import { shippedEntries } from '../copy-shipped';
 import { exercisesById, readCatalogue } from '../exercise-catalogue';
 import { OwnStoreService } from '../own-store.service';
 import { EntryEditorComponent } from '../shared/entry-editor.component';
+import { StepperComponent } from '../../ui/stepper/stepper.component';
 import { ExercisePickerComponent } from '../shared/exercise-picker.component';
 import { BuilderFrame } from '../shared/builder-frame';
 import { whenIdle } from '../shared/when-idle';
@@ -39,9 +40,6 @@ interface Source {
   value: string;
   title: string;
 }
-
-const clamp = (value: number, min: number, max: number): number =>
-  Math.min(max, Math.max(min, value));
 
 /**
  * Builds a challenge of one's own (or changes one, `own`): a name, the exercises (taken from an
@@ -64,6 +62,7 @@ const clamp = (value: number, min: number, max: number): number =>
     BackControlComponent,
     EntryEditorComponent,
     ExercisePickerComponent,
+    StepperComponent,
   ],
 })
 export class ChallengeBuilderPage {
@@ -181,29 +180,9 @@ export class ChallengeBuilderPage {
     this.picking.set(false);
   }
 
-  stepDays(by: number): void {
-    this.days.set(clamp(this.days() + by, OWN_LIMITS.minDays, OWN_LIMITS.maxDays));
-  }
-
-  typedDays(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    const value = Number(field.value.trim());
-    if (/^\d{1,3}$/.test(field.value.trim()))
-      this.days.set(clamp(value, OWN_LIMITS.minDays, OWN_LIMITS.maxDays));
-    field.value = String(this.days());
-  }
-
   chooseRest(event: Event): void {
     const value = Number((event.target as HTMLSelectElement).value);
     if (this.restChoices.includes(value)) this.restEvery.set(value);
-  }
-
-  stepDailySeconds(by: number): void {
-    this.stepSeconds.set(clamp(this.stepSeconds() + by, 0, OWN_LIMITS.maxStepSeconds));
-  }
-
-  stepDailyCount(by: number): void {
-    this.stepCount.set(clamp(this.stepCount() + by, 0, OWN_LIMITS.maxStepCount));
   }
 
   async save(): Promise<void> {
