@@ -37,6 +37,8 @@ import { exercisesById, readCatalogue, readSettingsRest } from '../exercise-cata
 import { shippedEntries } from '../copy-shipped';
 import { OwnStoreService } from '../own-store.service';
 import { EntryEditorComponent } from '../shared/entry-editor.component';
+import { NameFieldComponent } from '../shared/name-field.component';
+import { OwnNotFoundComponent } from '../shared/not-found.component';
 import { StepperComponent } from '../../ui/stepper/stepper.component';
 import { ExercisePickerComponent } from '../shared/exercise-picker.component';
 import { BuilderFrame } from '../shared/builder-frame';
@@ -66,6 +68,8 @@ import { whenIdle } from '../shared/when-idle';
     EntryEditorComponent,
     ExercisePickerComponent,
     StepperComponent,
+    NameFieldComponent,
+    OwnNotFoundComponent,
   ],
 })
 export class BuilderPage {
@@ -147,21 +151,9 @@ export class BuilderPage {
     return this.frame.dirty();
   }
 
-  onName(event: Event): void {
-    this.name.set((event.target as HTMLInputElement).value);
-  }
-
-  openPicker(): void {
-    this.frame.openPicker();
-  }
-
-  closePicker(): void {
-    this.frame.closePicker();
-  }
-
   addPicked(ids: number[]): void {
     this.entries.set(addEntries(this.entries(), ids, this.keys).entries);
-    this.picking.set(false);
+    this.frame.closePicker();
   }
 
   useSettingsRest(useSettings: boolean): void {

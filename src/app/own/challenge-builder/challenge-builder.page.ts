@@ -30,6 +30,8 @@ import { shippedEntries } from '../copy-shipped';
 import { exercisesById, readCatalogue } from '../exercise-catalogue';
 import { OwnStoreService } from '../own-store.service';
 import { EntryEditorComponent } from '../shared/entry-editor.component';
+import { NameFieldComponent } from '../shared/name-field.component';
+import { OwnNotFoundComponent } from '../shared/not-found.component';
 import { StepperComponent } from '../../ui/stepper/stepper.component';
 import { ExercisePickerComponent } from '../shared/exercise-picker.component';
 import { BuilderFrame } from '../shared/builder-frame';
@@ -63,6 +65,8 @@ interface Source {
     EntryEditorComponent,
     ExercisePickerComponent,
     StepperComponent,
+    NameFieldComponent,
+    OwnNotFoundComponent,
   ],
 })
 export class ChallengeBuilderPage {
@@ -149,10 +153,6 @@ export class ChallengeBuilderPage {
     return this.frame.dirty();
   }
 
-  onName(event: Event): void {
-    this.name.set((event.target as HTMLInputElement).value);
-  }
-
   /** Takes the exercises of a workout as the challenge's list (replacing what was there). */
   takeFrom(event: Event): void {
     const value = (event.target as HTMLSelectElement).value;
@@ -167,17 +167,9 @@ export class ChallengeBuilderPage {
     if (entries.length > 0) this.entries.set(fromOwnEntries(entries, this.keys));
   }
 
-  openPicker(): void {
-    this.frame.openPicker();
-  }
-
-  closePicker(): void {
-    this.frame.closePicker();
-  }
-
   addPicked(ids: number[]): void {
     this.entries.set(addEntries(this.entries(), ids, this.keys).entries);
-    this.picking.set(false);
+    this.frame.closePicker();
   }
 
   chooseRest(event: Event): void {
