@@ -89,7 +89,7 @@ function watchTraffic(context: BrowserContext): Traffic {
 }
 
 /** Waits until the probe has seen `name` settle, and returns what it noted. */
-async function sighting(
+export async function sighting(
   page: Page,
   name: string,
 ): Promise<Required<Pick<Sighting, 'painted' | 'settled'>> & Sighting> {
@@ -105,7 +105,7 @@ async function sighting(
 }
 
 /** Waits until the service worker holds every file it fetches ahead, so the next start is served by it. */
-async function installed(page: Page): Promise<void> {
+export async function installed(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     const manifest = (await (await fetch('ngsw.json?bench')).json()) as {

@@ -7,6 +7,7 @@ import { measureCoach } from './coach';
 import { measureMotion } from './motion';
 import { historyBenchmarks } from './history';
 import { measureOwnBuilder } from './own-builder';
+import { measureOwnLaterStart } from './own-later-start';
 import { measureRunStateSave } from './run-state-save';
 import { measureTimer } from './timer';
 import { type Row, atMost, eachAtLeast, eachAtMost, ms, ms1, row } from './table';
@@ -240,4 +241,34 @@ const ownBuilder: Suite = {
 };
 
 /** In the order they run. */
-export const SUITES: Suite[] = [coach, motion, runStateSave, history, timer, ownBuilder];
+const OWN_LATER_STARTS = 7;
+
+const ownLaterStart: Suite = {
+  name: "later start, the user's own dashboard",
+  args: [],
+  async run(browser, app) {
+    const figures = await measureOwnLaterStart(browser, app, OWN_LATER_STARTS);
+    return {
+      samples: figures,
+      rows: [
+        row(
+          "later start with totals, a current program, a run to go on with: the user's own card painted (vs the reference page's first text)",
+          figures.own.map((sample) => sample.ownCard),
+          ms,
+          undefined,
+          figures.reference,
+        ),
+      ],
+    };
+  },
+};
+
+export const SUITES: Suite[] = [
+  coach,
+  motion,
+  runStateSave,
+  history,
+  timer,
+  ownBuilder,
+  ownLaterStart,
+];

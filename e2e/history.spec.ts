@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { DAY_URL, WORKOUT_URL } from './screens';
-import { EN, KEY, openApp, readStore, topPage, writeStore } from './support';
+import { EN, KEY, openApp, readStore, tookOver, topPage, writeStore } from './support';
 
 // The texts are served to the page; a service worker would answer the catalogue itself.
 test.use({ serviceWorkers: 'block' });
@@ -29,6 +29,7 @@ async function play(page: Page, url: string): Promise<void> {
 /** Everything a person sees of their progress: totals, the current program's calendar, the history. */
 async function progressShown(page: Page) {
   await page.goto('/');
+  await tookOver(page);
   await expect(board(page).locator('.stat .value').first()).not.toHaveText('0');
   const totals = await board(page).locator('.stat').allInnerTexts();
   await board(page).locator('.resume.current-program').click();

@@ -123,6 +123,7 @@ test.describe('offline right after the first visit', () => {
     const german = JSON.parse(
       await page.evaluate(async () => await (await fetch('/assets/i18n/de.json')).text()),
     ) as Record<string, string>;
+    await tookOver(page);
     await expect(page.locator('app-tab1 .programs h2')).toHaveText(german['programs']);
     await expect(page.locator('app-tab1 .workout-card').first()).toBeVisible();
     await page.locator('app-tab1 .workout-card').first().click();

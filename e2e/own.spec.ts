@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { KEY_OWN_CHALLENGES, KEY_OWN_WORKOUTS } from '../src/app/state/keys';
-import { EN, openApp, readStore, topPage } from './support';
+import { EN, openApp, readStore, tookOver, topPage } from './support';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -143,6 +143,7 @@ test('a workout and a challenge of one’s own are played, kept in the history a
 
   // Day 1 done: the calendar goes on to day 2, and the dashboard shows the challenge as current.
   await page.goto('/');
+  await tookOver(page);
   await expect(page.locator('app-tab1 .resume.current-program')).toContainText('Défi 7');
   await page.goto('/history');
   await expect(page.locator('app-history .run')).toHaveCount(2);

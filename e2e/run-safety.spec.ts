@@ -21,7 +21,8 @@ const PARAMS = {
 const PLAYER_URL = `/training?${new URLSearchParams(PARAMS)}`;
 
 const player = (page: Page) => page.locator('app-training');
-const card = (page: Page) => page.locator('app-tab1 app-resume-card');
+// The app's own card, not the one of the dashboard the page painted before the app took over.
+const card = (page: Page) => page.locator('app-root app-tab1 app-resume-card');
 
 // Reloads reach the served build itself, not a copy the service worker kept.
 test.use({ serviceWorkers: 'block' });

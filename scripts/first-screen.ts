@@ -8,13 +8,18 @@ import { join } from 'node:path';
 import { renderToString } from '@ionic/core/hydrate';
 import * as icons from 'ionicons/icons';
 import { firstPaint, screenDigest } from '../src/app/shell/first-screen/first-paint.ts';
+import { paintBoard } from '../src/app/shell/first-screen/later-board.ts';
+import { readDashboardBoard } from '../src/app/state/first-screen-snapshot.ts';
+import { laterPieces, rowIdsOf } from './first-screen-later.ts';
 import {
   FIRST_PAINT_SETTINGS,
   FIRST_SCREEN_PATH,
+  LATER_STATES,
+  firstScreenSegment,
 } from '../src/app/shell/first-screen/first-screen-ids.ts';
 
 const dist = process.argv[2] ?? 'dist/kelvora/browser';
-const { overlayId, templatePrefix, languages } = FIRST_PAINT_SETTINGS;
+const { overlayId, templatePrefix, laterPrefix, languages } = FIRST_PAINT_SETTINGS;
 
 interface Rendered {
   language: string;
@@ -83,12 +88,22 @@ async function main(): Promise<void> {
   const index = await readFile(join(dist, 'index.csr.html'), 'utf8');
   const indexStyles = new Set(styleBlocks(index));
   const rendered: Rendered[] = [];
+  const later: string[] = [];
+  const prerendered = (segment: string): Promise<string> =>
+    readFile(join(dist, FIRST_SCREEN_PATH, segment, 'tab1', 'index.html'), 'utf8');
   for (const language of languages) {
-    const page = await readFile(
-      join(dist, FIRST_SCREEN_PATH, language, 'tab1', 'index.html'),
-      'utf8',
+    const page = await prerendered(language);
+    const first = await render(language, page, indexStyles);
+    rendered.push(first);
+    const [program, workout] = await Promise.all(
+      LATER_STATES.map(async (state) =>
+        render(language, await prerendered(firstScreenSegment(language, state)), indexStyles),
+      ),
     );
-    rendered.push(await render(language, page, indexStyles));
+    // Their styles join the page's (the resume card's); their screens only lend their pieces.
+    rendered.push({ ...program, screen: '' }, { ...workout, screen: '' });
+    const screens = { first: first.screen, program: program.screen, workout: workout.screen };
+    later.push(await laterPieces(language, laterPrefix, screens, rowIdsOf(page)));
   }
 
   // Ionic's styles go before the app's stylesheet, where Ionic puts them in the browser, so the
@@ -109,17 +124,20 @@ async function main(): Promise<void> {
   // Each screen as the raw text of an inert script: the parser passes over it at once, where ten
   // screens of markup (templates) took it most of a second on a throttled phone; only the chosen
   // one is parsed.
-  const templates = rendered
-    .map(({ language, screen }) => {
-      if (/<\/script/i.test(screen)) throw new Error(`${language}: a script end in the screen`);
-      return `<script type="text/x-first-screen" id="${templatePrefix}${language}">${screen}</script>`;
-    })
-    .join('');
+  const templates =
+    rendered
+      .filter(({ screen }) => screen !== '')
+      .map(({ language, screen }) => {
+        if (/<\/script/i.test(screen)) throw new Error(`${language}: a script end in the screen`);
+        return `<script type="text/x-first-screen" id="${templatePrefix}${language}">${screen}</script>`;
+      })
+      .join('') + later.join('');
   // The function's text as the TypeScript runner made it; `__name` is the runner's own helper.
   const script =
     `<script>(function(){var __name=function(f){return f};` +
     `(${firstPaint.toString()})(document,window,${JSON.stringify(FIRST_PAINT_SETTINGS)},` +
-    `${screenDigest.toString()})})()</script>`;
+    `{digest:${screenDigest.toString()},readBoard:${readDashboardBoard.toString()},` +
+    `paintBoard:${paintBoard.toString()}})})()</script>`;
 
   const stylesheet = index.indexOf('<link rel="stylesheet"');
   const body = /<body[^>]*>/.exec(index)?.[0];

@@ -3,11 +3,10 @@ import { type ApplicationConfig, inject, mergeApplicationConfig } from '@angular
 import { BEFORE_APP_SERIALIZED } from '@angular/platform-server';
 import { RenderMode, type ServerRoute, provideServerRendering, withRoutes } from '@angular/ssr';
 import { TranslateLoader } from '@ngx-translate/core';
-import { LANGUAGE_CODES } from './content/language';
 import { makeAppConfig } from './app.config';
 import { APP_ROUTES } from './shell/app.routes';
 import { FIRST_SCREEN_PATH } from './shell/first-screen/first-screen-ids';
-import { FIRST_SCREEN_ROUTES } from './shell/first-screen/first-screen-routes';
+import { FIRST_SCREEN_ROUTES, firstScreenParams } from './shell/first-screen/first-screen-routes';
 import {
   ServerStartupService,
   ShippedCatalogueLoader,
@@ -21,7 +20,7 @@ const serverRoutes: ServerRoute[] = [
   {
     path: `${FIRST_SCREEN_PATH}/:language/tab1`,
     renderMode: RenderMode.Prerender,
-    getPrerenderParams: () => Promise.resolve(LANGUAGE_CODES.map((language) => ({ language }))),
+    getPrerenderParams: () => Promise.resolve(firstScreenParams()),
   },
   { path: '**', renderMode: RenderMode.Client },
 ];

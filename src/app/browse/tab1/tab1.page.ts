@@ -45,7 +45,9 @@ import {
 import { releaseOnDestroy } from '../../state/listen-until-destroyed';
 import { readNonZero, readRecords } from '../../state/readers';
 import { appendCapped, calendarParams, sameId, workoutParams } from '../browse-cards';
+import { RunStateService } from '../../training/run-state.service';
 import { ProgramCardComponent } from '../../ui/cards/program-card.component';
+import { keepDashboardBoard } from './dashboard-board';
 import { WorkoutCardComponent } from '../../ui/cards/workout-card.component';
 
 /** After the start: the content and the other screens come first. */
@@ -136,6 +138,8 @@ export class Tab1Page implements OnInit {
       global.getStatsData((totals) => this.showStats(totals)),
     );
     this.getStats();
+    // What the page paints on the next start, before any script of the app has run.
+    keepDashboardBoard(this, inject(RunStateService).offer);
   }
 
   ngOnInit(): void {

@@ -1,7 +1,10 @@
+import type { DashboardBoard, KnownIds } from '../../state/first-screen-snapshot';
+import type { LaterPiecesData } from './later-board';
+
 /**
  * The script the page runs before its first paint, written into `index.html` by the build as
- * `(firstPaint)(document, window, settings)`: it must stay self-contained (no imports, no
- * outside names), since it runs as text before any module.
+ * `(firstPaint)(document, window, settings, helpers)`, each helper written out as its own text: it
+ * must stay self-contained (no imports, no outside names), since it runs as text before any module.
  */
 export interface FirstPaintSettings {
   /** The element the painted screen is put in, over the app until the app takes over. */
@@ -10,6 +13,14 @@ export interface FirstPaintSettings {
   templatePrefix: string;
   /** Where the app keeps its first screen's values (localStorage). */
   snapshotKey: string;
+  /**
+   * Each language's later-start pieces (the totals with their card, the resume card) are the text
+   * of `<script type="text/x-first-screen" id="<prefix><language>">`, and what fills them the JSON
+   * of `<script type="application/json" id="<prefix>data-<language>">`.
+   */
+  laterPrefix: string;
+  /** A run saved longer ago than this (either way) is no longer offered to go on with. */
+  resumeWithinMs: number;
   languages: readonly string[];
   /** The paths that open on the dashboard; any other start shows another screen first. */
   dashboardPaths: readonly string[];
@@ -23,6 +34,19 @@ export interface FirstPaintHandover {
 }
 
 export const HANDOVER_NAME = 'kelvoraFirstScreen';
+
+/** The page's checks and fillings, handed to `firstPaint` as arguments so that it stays self-contained. */
+export interface FirstPaintHelpers {
+  digest: (root: ParentNode) => number;
+  readBoard: (value: unknown, known: KnownIds) => DashboardBoard | null;
+  paintBoard: (
+    screen: ParentNode,
+    pieces: ParentNode,
+    data: LaterPiecesData,
+    board: DashboardBoard,
+    language: string,
+  ) => boolean;
+}
 
 /**
  * A short digest of a dashboard's texts (its page and its tab bar), the same in the page's script
@@ -42,7 +66,7 @@ export function firstPaint(
   doc: Document,
   win: Window & typeof globalThis,
   settings: FirstPaintSettings,
-  digest: (root: ParentNode) => number,
+  helpers: FirstPaintHelpers,
 ): void {
   if (!settings.dashboardPaths.includes(win.location.pathname)) return;
   const nav = win.navigator;
@@ -52,12 +76,14 @@ export function firstPaint(
 
   let language: string | null = null;
   let screen: unknown = null;
+  let kept: unknown = null;
   try {
     const saved: unknown = JSON.parse(win.localStorage.getItem(settings.snapshotKey) ?? 'null');
     const values = saved && typeof saved === 'object' ? (saved as Record<string, unknown>) : {};
     const named = values['language'];
     if (typeof named === 'string' && settings.languages.includes(named)) language = named;
     screen = values['screen'];
+    kept = values['board'] ?? null;
   } catch {
     // no storage, or a broken value: the device decides
   }
@@ -69,13 +95,53 @@ export function firstPaint(
     const matches = settings.languages.some((code) => lower.includes(code));
     language = matches && settings.languages.includes(part) ? part : 'en';
   }
-  const source = doc.getElementById(settings.templatePrefix + language);
+  const chosen: string = language;
+  const source = doc.getElementById(settings.templatePrefix + chosen);
   if (!source) return;
   const template = doc.createElement('template');
   template.innerHTML = source.textContent ?? '';
-  // The last dashboard shown said something else (totals, a run to go on with): no screen is
-  // painted rather than one the app would then change.
-  if (typeof screen === 'number' && screen !== digest(template.content)) return;
+  /**
+   * The language's later-start pieces and the kept board checked against them; null when the
+   * board does not hold up, false when the page has no pieces for it or it is out of date.
+   */
+  const later = (
+    value: unknown,
+  ): { pieces: Element; data: LaterPiecesData; board: DashboardBoard } | null | false => {
+    const text = doc.getElementById(settings.laterPrefix + chosen);
+    const json = doc.getElementById(`${settings.laterPrefix}data-${chosen}`);
+    if (!text || !json) return false;
+    let data: LaterPiecesData;
+    try {
+      data = JSON.parse(json.textContent ?? '') as LaterPiecesData;
+    } catch {
+      return false;
+    }
+    const board = helpers.readBoard(value, data);
+    if (!board) return null;
+    // The clock moved on since: the app no longer offers that run, and the screen differs.
+    if (board.resume && Math.abs(Date.now() - board.resume.savedAt) >= settings.resumeWithinMs)
+      return false;
+    return { pieces: text, data, board };
+  };
+  // The user's own dashboard: the build's pieces, filled with the values the app last showed.
+  // A kept value that does not hold up leaves the first-visit screen, which the digest then judges.
+  if (kept !== null) {
+    const made = later(kept);
+    if (made === false) return;
+    const { totals, resume, own } = made ? made.board : { totals: null, resume: null, own: [] };
+    // The pieces are parsed only for a dashboard that differs from a first visit's.
+    if (made && (totals || resume || own.length > 0)) {
+      const pieces = doc.createElement('template');
+      pieces.innerHTML = made.pieces.textContent ?? '';
+      if (!helpers.paintBoard(template.content, pieces.content, made.data, made.board, chosen))
+        return;
+    }
+    // Values with no digest of the texts they gave: not known to be the screen last shown.
+    if (typeof screen !== 'number') return;
+  }
+  // The last dashboard shown said something else (another content, a card worded otherwise): no
+  // screen is painted rather than one the app would then change.
+  if (typeof screen === 'number' && screen !== helpers.digest(template.content)) return;
 
   const overlay = doc.createElement('div');
   overlay.id = settings.overlayId;

@@ -1,4 +1,4 @@
-import { PlatformLocation } from '@angular/common';
+import { DOCUMENT, PlatformLocation } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, type TranslationObject } from '@ngx-translate/core';
 import { from, type Observable } from 'rxjs';
@@ -9,7 +9,10 @@ import { fetchCatalogue } from '../../i18n/catalogue-loader';
 import { LanguagesService } from '../../i18n/languages.service';
 import { DATABASE_READY, GlobalService } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
-import { firstScreenLanguage } from './first-screen-routes';
+import { WallClock } from '../../device/monotonic-clock';
+import { ROW_IDS_ID } from './first-screen-ids';
+import { firstScreenLanguage, firstScreenState } from './first-screen-routes';
+import { rowIds, seedLaterStart } from './later-seed';
 import { readShippedFile } from './shipped-files';
 
 /** The text lookup of the build's pages: the catalogues read from the shipped files. */
@@ -29,6 +32,8 @@ export class ServerStartupService {
   private readonly store = inject(KeyValueStore);
   private readonly global = inject(GlobalService);
   private readonly location = inject(PlatformLocation);
+  private readonly document = inject(DOCUMENT);
+  private readonly wall = inject(WallClock);
 
   async start(): Promise<void> {
     const language = contentLanguage(
@@ -44,5 +49,12 @@ export class ServerStartupService {
         version: CONTENT_VERSION,
       }),
     ]);
+    await seedLaterStart(this.store, firstScreenState(this.location.pathname), this.wall.now());
+    // The rows' ids go with the page, so the build can tell which card is which program.
+    const ids = this.document.createElement('script');
+    ids.setAttribute('type', 'application/json');
+    ids.id = ROW_IDS_ID;
+    ids.textContent = JSON.stringify(await rowIds(this.store));
+    this.document.body.appendChild(ids);
   }
 }
