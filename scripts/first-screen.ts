@@ -7,6 +7,8 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { renderToString } from '@ionic/core/hydrate';
 import * as icons from 'ionicons/icons';
+import { deferAppScripts } from './app-scripts.ts';
+import { inlineStylesheet } from './page-styles.ts';
 import { firstPaint, screenDigest } from '../src/app/shell/first-screen/first-paint.ts';
 import {
   FIRST_PAINT_SETTINGS,
@@ -126,9 +128,10 @@ async function main(): Promise<void> {
   if (stylesheet < 0 || !index.includes('</head>') || !body) {
     throw new Error('index.csr.html: no stylesheet link, head or body');
   }
-  const page = (index.slice(0, stylesheet) + ionicStyles.join('') + index.slice(stylesheet))
+  const built = (index.slice(0, stylesheet) + ionicStyles.join('') + index.slice(stylesheet))
     .replace('</head>', `${componentStyles.join('')}${overlayStyle}</head>`)
     .replace(body, `${body}${templates}${script}`);
+  const page = await inlineStylesheet(deferAppScripts(built), dist);
 
   await writeFile(join(dist, 'index.html'), page);
   await rm(join(dist, 'index.csr.html'));
