@@ -10,6 +10,7 @@ import * as icons from 'ionicons/icons';
 import { deferAppScripts } from './app-scripts.ts';
 import { inlineStylesheet } from './page-styles.ts';
 import { renumberScreen } from './screen-ids.ts';
+import { waitingRenditions } from './screen-pictures.ts';
 import { firstPaint, screenDigest } from '../src/app/shell/first-screen/first-paint.ts';
 import {
   FIRST_PAINT_SETTINGS,
@@ -79,7 +80,7 @@ async function render(language: string, page: string, indexStyles: Set<string>):
     // Pictures that wait to come near view get their source from the page's script, as in the app.
     .replace(/(<img\b[^>]*\bloading="lazy"[^>]*?) src=/g, '$1 data-src=');
   const styles = styleBlocks(head).filter((block) => !indexStyles.has(block));
-  return { language, screen: renumberScreen(drawIcons(screen)), styles };
+  return { language, screen: renumberScreen(waitingRenditions(drawIcons(screen))), styles };
 }
 
 async function main(): Promise<void> {

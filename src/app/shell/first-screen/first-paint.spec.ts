@@ -133,7 +133,8 @@ describe('the first paint', () => {
 
     beforeEach(() => {
       for (const script of Array.from(document.querySelectorAll('script')))
-        script.textContent += '<img data-src="assets/imgs/workout2.jpg" loading="lazy">';
+        script.textContent +=
+          '<img data-src="assets/imgs/workout2.jpg" data-srcset="assets/imgs/workout2-540w.jpg 540w" loading="lazy">';
     });
 
     it('get their source once the page has painted, on a first visit', () => {
@@ -142,6 +143,9 @@ describe('the first paint', () => {
       expect(sources()).toEqual([null]);
       page.painted();
       expect(sources()).toEqual(['assets/imgs/workout2.jpg']);
+      expect(document.querySelector('#kv-first img')?.getAttribute('srcset')).toBe(
+        'assets/imgs/workout2-540w.jpg 540w',
+      );
     });
 
     it('get it when the wait is over without a paint (a hidden page)', () => {

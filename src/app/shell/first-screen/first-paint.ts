@@ -92,8 +92,12 @@ export function firstPaint(
       const box = img.getBoundingClientRect();
       const near =
         box.left < 2 * width && box.right > -width && box.top < 2 * height && box.bottom > -height;
-      if (near && !img.hasAttribute('src'))
-        img.setAttribute('src', img.getAttribute('data-src') ?? '');
+      if (!near || img.hasAttribute('src')) return;
+      const renditions = img.getAttribute('data-srcset');
+      // As wide as it is laid out, as the cards measure it: the renditions' choice.
+      if (renditions && box.width > 0) img.setAttribute('sizes', `${Math.ceil(box.width)}px`);
+      if (renditions) img.setAttribute('srcset', renditions);
+      img.setAttribute('src', img.getAttribute('data-src') ?? '');
     });
   // On a first visit they wait for the first paint, so the first program's picture (fetched
   // ahead by the page's head) has the connection to itself until then.
