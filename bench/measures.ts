@@ -185,6 +185,27 @@ async function firstText(browser: Browser, url: string, target: string): Promise
 export const referenceStart = (browser: Browser, sites: Sites): Promise<number> =>
   firstText(browser, sites.reference, 'referenceText');
 
+/**
+ * The check on the figure every ratio divides by: the reference page opened as the bench opens
+ * it (a browser of its own, the same phone and throttling) but with no probe and nothing else
+ * installed, timed by the page's own first contentful paint. `referenceStart` should give the
+ * same within the noise; a gap between the two is a cost of the bench, not of the page.
+ */
+export async function referencePaint(browser: Browser, sites: Sites): Promise<number> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await throttle(page);
+  await page.goto(sites.reference, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    undefined,
+    { polling: 50, timeout: 30_000 },
+  );
+  const painted = (await handle.jsonValue()) as number;
+  await context.close();
+  return painted;
+}
+
 /** The bare Angular and Ionic page's first text: what the stack alone takes to show anything. */
 export async function floorStart(browser: Browser, sites: Sites): Promise<number> {
   if (!sites.floor) throw new Error('the bare page is not built: npx ng build bench-floor');

@@ -122,11 +122,21 @@ export function installProbe(initial: Record<string, Target>): void {
 
   const painting = new Set<string>();
   let scheduled = false;
+  // The frame loop starts once the page has painted for the first time: run before it, its
+  // style and layout reads held the first paint back (by 30 to 100 ms on the throttled phone,
+  // for the reference page's one heading). Whatever that paint shows of a text target is
+  // timed by the browser itself (below); anything later, the loop sees.
+  let pagePainted = false;
   function schedule(): void {
-    if (scheduled || pending.size === 0) return;
+    if (scheduled || !pagePainted || pending.size === 0) return;
     scheduled = true;
     requestAnimationFrame(frame);
   }
+  new PerformanceObserver((list) => {
+    if (pagePainted || list.getEntries().length === 0) return;
+    pagePainted = true;
+    schedule();
+  }).observe({ type: 'paint', buffered: true });
 
   function frame(): void {
     scheduled = false;
@@ -149,7 +159,9 @@ export function installProbe(initial: Record<string, Target>): void {
   // Text targets are also timed by the browser's own paint timing (Element Timing): the frame
   // loop above, with its style reads each frame, notes a paint late on a throttled CPU (up to
   // about 140 ms after the first contentful paint of the reference page). The attribute is put
-  // on each match as it enters the document, before it can be painted.
+  // on each match as it enters the document, before it can be painted. The browser leaves out
+  // text it does not draw (hidden, or fully transparent); a paint counts only when the text
+  // was in view.
   const timed = Object.entries(initial).filter(([, target]) => target.withText);
   const mark = (): void => {
     for (const [name, target] of timed)
@@ -165,9 +177,12 @@ export function installProbe(initial: Record<string, Target>): void {
     for (const entry of list.getEntries() as (PerformanceEntry & {
       identifier: string;
       renderTime: number;
+      intersectionRect: DOMRectReadOnly;
     })[]) {
       const seen = sightings[entry.identifier];
       if (!seen || !entry.renderTime) continue;
+      const box = entry.intersectionRect;
+      if (box.width === 0 || box.height === 0) continue;
       if (seen.painted === undefined || entry.renderTime < seen.painted)
         seen.painted = entry.renderTime;
     }

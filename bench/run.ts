@@ -22,6 +22,7 @@ import {
   heapAfterRuns,
   longRunDrift,
   openDay70,
+  referencePaint,
   referenceStart,
   floorStart,
   referenceTap,
@@ -110,18 +111,26 @@ async function main(): Promise<void> {
     const browser = await launch();
     const starts: StartFigures[] = [];
     const referenceStarts: number[] = [];
+    const referencePaints: number[] = [];
     const floorStarts: number[] = [];
     const days: TapFigures[] = [];
     const referenceTaps: TapFigures[] = [];
     const takeovers: TakeoverFigures[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const [start, refStart] = await sideBySide(
+      const [start, [refStart, refPaint]] = await sideBySide(
         round,
         () => fresh((own) => startUp(own, SITES)),
-        () => fresh((own) => referenceStart(own, SITES)),
+        // The reference page as the bench times it and by its own first paint, back to back.
+        () =>
+          sideBySide(
+            round,
+            () => fresh((own) => referenceStart(own, SITES)),
+            () => fresh((own) => referencePaint(own, SITES)),
+          ),
       );
       starts.push(start);
       referenceStarts.push(refStart);
+      referencePaints.push(refPaint);
       floorStarts.push(await fresh((own) => floorStart(own, SITES)));
       takeovers.push(await fresh((own) => tapAtStart(own, SITES)));
       const [day, refTap] = await sideBySide(
@@ -133,7 +142,7 @@ async function main(): Promise<void> {
       referenceTaps.push(refTap);
       log(
         `round ${round + 1}/${ROUNDS}: dashboard ${ms(start.coldPainted)}, later ${ms(start.laterPainted)}, ` +
-          `reference ${ms(refStart)}, bare page ${ms(floorStarts[round])}; ` +
+          `reference ${ms(refStart)} (its own first paint ${ms(referencePaints[round])}), bare page ${ms(floorStarts[round])}; ` +
           `tap at start ${ms(takeovers[round].cold)} / ${ms(takeovers[round].later)}; day 70 ${ms(day.inserted)} / ${ms(day.painted)}`,
       );
     }
@@ -189,6 +198,10 @@ async function main(): Promise<void> {
     const pick = <T>(list: T[], key: keyof T): number[] => list.map((item) => Number(item[key]));
     const refText = referenceStarts;
     const rows: Row[] = [
+      // The figure every ratio divides by, beside the page's own first paint without the bench's
+      // probe: the ratio shows what the bench itself adds to it.
+      row('reference page: first text', refText, ms, undefined, referencePaints),
+      row('reference page: its own first paint, no probe', referencePaints, ms),
       row(
         'cold start: first text the app renders',
         pick(starts, 'coldAppText'),
@@ -331,7 +344,7 @@ async function main(): Promise<void> {
     mkdirSync('bench/results', { recursive: true });
     writeFileSync(
       'bench/results/latest.json',
-      `${JSON.stringify({ rounds: ROUNDS, throttle: THROTTLE, starts, referenceStarts, floorStarts, takeovers, days, referenceTaps, drifts, frames, heapGrowth, suites: suiteSamples, scriptBytes, scripts, audits, referenceAudits, floorAudits }, null, 2)}\n`,
+      `${JSON.stringify({ rounds: ROUNDS, throttle: THROTTLE, starts, referenceStarts, referencePaints, floorStarts, takeovers, days, referenceTaps, drifts, frames, heapGrowth, suites: suiteSamples, scriptBytes, scripts, audits, referenceAudits, floorAudits }, null, 2)}\n`,
     );
     printTable(
       `Kelvora benchmarks: ${ROUNDS} rounds beside the reference page, Lighthouse ${AUDITS} runs, ` +

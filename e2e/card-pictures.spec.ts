@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, topPage } from './support';
+import { openApp, tookOver, topPage } from './support';
 
 /** Sums the page's layout shifts (not those right after input) from the start of the document. */
 async function watchShifts(page: Page): Promise<void> {
@@ -43,8 +43,9 @@ test.describe('card pictures', () => {
   }) => {
     const fetched: string[] = [];
     page.on('request', (request) => {
-      const name = /assets\/imgs\/(\w+\.jpg)$/.exec(request.url())?.[1];
-      if (name && !request.serviceWorker()) fetched.push(name);
+      // A banner's small rendition counts as the banner.
+      const name = /assets\/imgs\/(\w+)(?:-540w)?\.jpg$/.exec(request.url())?.[1];
+      if (name && !request.serviceWorker()) fetched.push(`${name}.jpg`);
     });
     await openApp(page);
     const board = page.locator('app-tab1');
@@ -88,6 +89,8 @@ test.describe('card pictures', () => {
       await watchShifts(page);
       await openApp(page);
       await page.goto(path);
+      // The app's own screen, not the dashboard the page paints before the app has taken over.
+      await tookOver(page);
       await expect(topPage(page).locator(card).first()).toBeVisible();
       await scrollThrough(page);
       await page.waitForLoadState('networkidle');

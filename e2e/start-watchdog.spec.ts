@@ -11,9 +11,10 @@ test('a start whose start-up script cannot load says so within 10 s, in the devi
   page,
   request,
 }) => {
-  // One of the scripts the page needs to start, refused as a file missing after a deploy.
+  // One of the scripts the page needs to start, refused as a file missing after a deploy: a
+  // module preload of the page, or of its script loader once the build has written one.
   const index = await (await request.get('/')).text();
-  const chunk = /<link rel="modulepreload" href="([^"]+\.js)"/.exec(index)?.[1];
+  const chunk = /(?:<link rel="modulepreload" href="|"preloads":\[")([^"]+\.js)"/.exec(index)?.[1];
   expect(chunk).toBeTruthy();
   const refuse = (url: URL) => url.pathname === `/${chunk}`;
   await page.route(refuse, (route) => route.abort());

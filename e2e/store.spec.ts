@@ -146,6 +146,8 @@ test.describe('without a store that can be kept', () => {
       await expect(dashboard(page).locator('.workout-card').first()).toBeVisible({
         timeout: 30_000,
       });
+      // The app's own dashboard, once the store has been given up on, not the page's first screen.
+      await tookOver(page);
       const notice = page.getByRole('status').filter({ has: page.locator('.text') });
       await expect(notice).toHaveCount(1);
       await expect(notice.locator('.text')).toHaveText(

@@ -7,6 +7,10 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { renderToString } from '@ionic/core/hydrate';
 import * as icons from 'ionicons/icons';
+import { deferAppScripts } from './app-scripts.ts';
+import { inlineStylesheet } from './page-styles.ts';
+import { renumberScreen } from './screen-ids.ts';
+import { waitingRenditions } from './screen-pictures.ts';
 import { firstPaint, screenDigest } from '../src/app/shell/first-screen/first-paint.ts';
 import { paintBoard } from '../src/app/shell/first-screen/later-board.ts';
 import { readDashboardBoard } from '../src/app/state/first-screen-snapshot.ts';
@@ -81,7 +85,7 @@ async function render(language: string, page: string, indexStyles: Set<string>):
     // Pictures that wait to come near view get their source from the page's script, as in the app.
     .replace(/(<img\b[^>]*\bloading="lazy"[^>]*?) src=/g, '$1 data-src=');
   const styles = styleBlocks(head).filter((block) => !indexStyles.has(block));
-  return { language, screen: drawIcons(screen), styles };
+  return { language, screen: renumberScreen(waitingRenditions(drawIcons(screen))), styles };
 }
 
 async function main(): Promise<void> {
@@ -144,9 +148,10 @@ async function main(): Promise<void> {
   if (stylesheet < 0 || !index.includes('</head>') || !body) {
     throw new Error('index.csr.html: no stylesheet link, head or body');
   }
-  const page = (index.slice(0, stylesheet) + ionicStyles.join('') + index.slice(stylesheet))
+  const built = (index.slice(0, stylesheet) + ionicStyles.join('') + index.slice(stylesheet))
     .replace('</head>', `${componentStyles.join('')}${overlayStyle}</head>`)
     .replace(body, `${body}${templates}${script}`);
+  const page = await inlineStylesheet(deferAppScripts(built), dist);
 
   await writeFile(join(dist, 'index.html'), page);
   await rm(join(dist, 'index.csr.html'));

@@ -41,6 +41,45 @@ function preloads(
   return links;
 }
 
+/**
+ * The same script in a browser that reports paints: what it asks for before the first paint,
+ * after it, and when no paint comes (a hidden page) once its wait is over.
+ */
+function preloadsAroundPaint(painted: boolean): { before: string[]; after: string[] } {
+  const links: { href: string }[] = [];
+  const timers: (() => void)[] = [];
+  const observers: ((list: { getEntriesByName(name: string): unknown[] }) => void)[] = [];
+  runInNewContext(inline, {
+    navigator: { language: 'da-DK', serviceWorker: { controller: null } },
+    document: {
+      createElement: () => ({}),
+      head: { appendChild: (link: { href: string }) => links.push(link) },
+    },
+    setTimeout: (run: () => void) => timers.push(run),
+    PerformanceObserver: class {
+      constructor(callback: (typeof observers)[number]) {
+        observers.push(callback);
+      }
+      observe(): void {
+        // every paint is reported by the test
+      }
+      disconnect(): void {
+        // nothing to stop
+      }
+    },
+  });
+  const before = links.map((link) => link.href);
+  if (painted) {
+    for (const notify of observers)
+      notify({ getEntriesByName: (name) => (name === 'first-paint' ? [{}] : []) });
+    assert.deepEqual(links.length, before.length, 'a paint without content is not the one');
+    for (const notify of observers)
+      notify({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) });
+  }
+  for (const run of timers) run();
+  return { before, after: links.map((link) => link.href) };
+}
+
 describe('start page', () => {
   it('has the inline script that fetches the text catalogues early', () => {
     assert.match(inline, /preload/);
@@ -88,6 +127,21 @@ describe('start page', () => {
           assert.ok(existsSync(new URL(link['href'], SRC)), `${link['href']} is not shipped`);
         }
       }
+  });
+
+  it('on a first visit asks for the picture at once and the files once the page has painted', () => {
+    const files = [
+      'assets/i18n/en.json',
+      'assets/i18n/da.json',
+      'assets/json/da.json',
+      'assets/json/catalogue/da.json',
+    ];
+    for (const painted of [true, false]) {
+      const { before, after } = preloadsAroundPaint(painted);
+      assert.deepEqual(before, ['assets/imgs/program1.jpg'], `painted ${painted}`);
+      // Each file once, also when the wait's limit comes after the paint.
+      assert.deepEqual(after.slice(1).sort(), [...files].sort(), `painted ${painted}`);
+    }
   });
 });
 

@@ -9,6 +9,7 @@ import { EXERCISES } from '../content/exercises';
 import { BANNERS, bannerSvg } from './banners';
 import { JPEG_QUALITY, PICTURE_SIZES, svgToJpg } from './encode';
 import { EXERCISE_ART } from './exercise-art';
+import { imageSrcset, smallRendition } from '../../src/app/content/image-paths';
 import { exerciseSvg } from './scene';
 
 const SRC = join(import.meta.dirname, '..', '..', 'src');
@@ -82,6 +83,7 @@ function namedInContent(): Set<string> {
 
 const exerciseFiles = EXERCISES.map((e) => `ex${e.id}.jpg`);
 const bannerFiles = [1, 2, 3, 4, 5, 6].flatMap((i) => [`workout${i}.jpg`, `program${i}.jpg`]);
+const smallFiles = bannerFiles.map(smallRendition);
 
 describe('pictures', () => {
   it('has a picture drawn for every exercise of the catalogue, and none for an unknown id', () => {
@@ -92,7 +94,13 @@ describe('pictures', () => {
   });
 
   it('ships every picture the content names and every expected one, at its size and within its budget', () => {
-    const expected = new Set([...exerciseFiles, ...bannerFiles, 'trophy.png', ...namedInContent()]);
+    const expected = new Set([
+      ...exerciseFiles,
+      ...bannerFiles,
+      ...smallFiles,
+      'trophy.png',
+      ...namedInContent(),
+    ]);
     for (const name of expected) {
       const file = join(IMGS, name);
       assert.ok(existsSync(file), `missing ${name}`);
@@ -107,13 +115,32 @@ describe('pictures', () => {
       }
       const { width, height } = name.startsWith('ex')
         ? PICTURE_SIZES.exercise
-        : PICTURE_SIZES.banner;
+        : smallFiles.includes(name)
+          ? PICTURE_SIZES.bannerSmall
+          : PICTURE_SIZES.banner;
       const img = jpg(file);
       assert.deepEqual([img.width, img.height], [width, height], name);
       // Light enough for a slow connection: about 15 KB each is what the encoder gives today.
       const budget = name.startsWith('ex') ? 24 : 32;
       assert.ok(statSync(file).size < budget * 1024, `${name} is over ${budget} KB`);
     }
+  });
+
+  it('offers a small rendition exactly for the pictures drawn with one', () => {
+    for (const name of bannerFiles)
+      assert.equal(
+        imageSrcset(name),
+        `assets/imgs/${smallRendition(name)} ${PICTURE_SIZES.bannerSmall.width}w, ` +
+          `assets/imgs/${name} ${PICTURE_SIZES.banner.width}w`,
+      );
+    for (const name of [
+      exerciseFiles[0],
+      'trophy.png',
+      'program7.jpg',
+      smallFiles[0],
+      '../program1.jpg',
+    ])
+      assert.equal(imageSrcset(name), null, name);
   });
 
   it('has no two exercise pictures alike, byte for byte or pixel for pixel', () => {
@@ -139,6 +166,10 @@ describe('pictures', () => {
       ...BANNERS.map((b): [string, Promise<Buffer>] => [
         `${b.file}.jpg`,
         svgToJpg(bannerSvg(b), PICTURE_SIZES.banner.width, JPEG_QUALITY),
+      ]),
+      ...BANNERS.map((b): [string, Promise<Buffer>] => [
+        smallRendition(`${b.file}.jpg`),
+        svgToJpg(bannerSvg(b), PICTURE_SIZES.bannerSmall.width, JPEG_QUALITY),
       ]),
     ];
     for (const [name, fresh] of drawn) {

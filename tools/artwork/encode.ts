@@ -8,6 +8,8 @@ import sharp from 'sharp';
  */
 export const PICTURE_SIZES = {
   banner: { width: 1080, height: 720 },
+  /** A banner's rendition for cards no wider than 540 pixels (a phone row card at 1.75 pixels a point). */
+  bannerSmall: { width: 540, height: 360 },
   exercise: { width: 900, height: 600 },
   trophy: { width: 336, height: 336 },
 } as const;

@@ -10,6 +10,7 @@ import { appIconSvg, trophySvg } from './emblems';
 import { JPEG_QUALITY, PICTURE_SIZES, svgToJpg, svgToPng } from './encode';
 import { BANNERS, bannerSvg } from './banners';
 import { exerciseSvg } from './scene';
+import { smallRendition } from '../../src/app/content/image-paths';
 
 const ROOT = join(import.meta.dirname, '..', '..', 'src');
 const IMGS = join(ROOT, 'assets', 'imgs');
@@ -31,6 +32,8 @@ async function main(): Promise<void> {
     const jpg = await svgToJpg(bannerSvg(b), PICTURE_SIZES.banner.width, JPEG_QUALITY);
     writeFileSync(join(IMGS, `${b.file}.jpg`), jpg);
     bytes += jpg.length;
+    const small = await svgToJpg(bannerSvg(b), PICTURE_SIZES.bannerSmall.width, JPEG_QUALITY);
+    writeFileSync(join(IMGS, smallRendition(`${b.file}.jpg`)), small);
   }
   console.log(`${BANNERS.length} banners, ${Math.round(bytes / 1024)} KB`);
 

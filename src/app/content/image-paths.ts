@@ -10,6 +10,25 @@ export function imageUrl(name: unknown): string | null {
   return isPlainFileName(name) ? `${IMAGES_FOLDER}${name}` : null;
 }
 
+/** The banners are also drawn this many pixels wide, for cards that need no more. */
+export const SMALL_RENDITION_WIDTH = 540;
+const BANNER = /^(program|workout)[1-6]\.jpg$/;
+
+/** The file name of a banner's small rendition. */
+export function smallRendition(name: string): string {
+  return name.replace(/\.jpg$/, `-${SMALL_RENDITION_WIDTH}w.jpg`);
+}
+
+/**
+ * A picture's renditions for `srcset` (each with its width, the browser takes the smallest that
+ * fills the box at the screen's pixels), or null where there is only the one picture.
+ */
+export function imageSrcset(name: unknown): string | null {
+  const url = imageUrl(name);
+  if (!url || !BANNER.test(String(name))) return null;
+  return `${IMAGES_FOLDER}${smallRendition(String(name))} ${SMALL_RENDITION_WIDTH}w, ${url} 1080w`;
+}
+
 /**
  * A CSS background of a picture under a dark gradient towards the bottom: clear down to
  * `clearTo` per cent of the height, then darkening to `darkness` black. Empty when no picture.

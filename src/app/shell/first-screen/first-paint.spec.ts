@@ -42,14 +42,26 @@ function page(): void {
 
 let lastWindow: Window | null = null;
 
-function paint(options: { path?: string; language?: string; agent?: string }): string | null {
+interface PaintOptions {
+  path?: string;
+  language?: string;
+  agent?: string;
+  /** Extra properties of the window (a paint observer, timers). */
+  extra?: PropertyDescriptorMap;
+  /** A service worker serves the page. */
+  controlled?: boolean;
+}
+
+function paint(options: PaintOptions): string | null {
   const win = Object.create(window, {
+    ...options.extra,
     location: { value: { pathname: options.path ?? '/' } },
     navigator: {
       value: {
         language: options.language ?? 'en-US',
         userAgent: options.agent ?? 'Mozilla/5.0 (Linux; Android 14)',
         maxTouchPoints: 5,
+        serviceWorker: options.controlled ? { controller: {} } : undefined,
       },
     },
   }) as Window & typeof globalThis;
@@ -158,6 +170,72 @@ describe('the first paint', () => {
 
   it('paints nothing on iOS, whose Ionic look differs', () => {
     expect(paint({ agent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X)' })).toBeNull();
+  });
+
+  describe('the pictures near view', () => {
+    /** A window whose paints are reported by hand, and whose timers are kept. */
+    function reporting(): {
+      extra: PropertyDescriptorMap;
+      painted: () => void;
+      waited: () => void;
+    } {
+      const observers: ((list: { getEntriesByName(name: string): unknown[] }) => void)[] = [];
+      const timers: (() => void)[] = [];
+      class Observer {
+        constructor(callback: (typeof observers)[number]) {
+          observers.push(callback);
+        }
+        observe(): void {
+          // every paint is reported by the test
+        }
+        disconnect(): void {
+          // nothing to stop
+        }
+      }
+      return {
+        extra: {
+          PerformanceObserver: { value: Observer },
+          setTimeout: { value: (run: () => void) => timers.push(run) },
+        },
+        painted: () =>
+          observers.forEach((notify) =>
+            notify({ getEntriesByName: (n) => (n === 'first-contentful-paint' ? [{}] : []) }),
+          ),
+        waited: () => timers.forEach((run) => run()),
+      };
+    }
+
+    const sources = (): (string | null)[] =>
+      Array.from(document.querySelectorAll('#kv-first img')).map((img) => img.getAttribute('src'));
+
+    beforeEach(() => {
+      for (const script of Array.from(document.querySelectorAll('script')))
+        script.textContent +=
+          '<img data-src="assets/imgs/workout2.jpg" data-srcset="assets/imgs/workout2-540w.jpg 540w" loading="lazy">';
+    });
+
+    it('get their source once the page has painted, on a first visit', () => {
+      const page = reporting();
+      paint({ extra: page.extra });
+      expect(sources()).toEqual([null]);
+      page.painted();
+      expect(sources()).toEqual(['assets/imgs/workout2.jpg']);
+      expect(document.querySelector('#kv-first img')?.getAttribute('srcset')).toBe(
+        'assets/imgs/workout2-540w.jpg 540w',
+      );
+    });
+
+    it('get it when the wait is over without a paint (a hidden page)', () => {
+      const page = reporting();
+      paint({ extra: page.extra });
+      page.waited();
+      expect(sources()).toEqual(['assets/imgs/workout2.jpg']);
+    });
+
+    it('get it at once when the service worker serves the page', () => {
+      paint({ extra: reporting().extra, controlled: true });
+      expect(sources()).toEqual(['assets/imgs/workout2.jpg']);
+    });
   });
 
   it('keeps the first tap and shows it pressed', () => {

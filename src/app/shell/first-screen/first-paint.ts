@@ -153,12 +153,35 @@ export function firstPaint(
   doc.body.prepend(overlay);
   // As the app's cards do: a picture loads once it is within a screen of view, sideways too.
   const [width, height] = [win.innerWidth, win.innerHeight];
-  overlay.querySelectorAll('img[data-src]').forEach((img) => {
-    const box = img.getBoundingClientRect();
-    const near =
-      box.left < 2 * width && box.right > -width && box.top < 2 * height && box.bottom > -height;
-    if (near) img.setAttribute('src', img.getAttribute('data-src') ?? '');
-  });
+  const showPictures = (): void =>
+    overlay.querySelectorAll('img[data-src]').forEach((img) => {
+      const box = img.getBoundingClientRect();
+      const near =
+        box.left < 2 * width && box.right > -width && box.top < 2 * height && box.bottom > -height;
+      if (!near || img.hasAttribute('src')) return;
+      const renditions = img.getAttribute('data-srcset');
+      // As wide as it is laid out, as the cards measure it: the renditions' choice.
+      if (renditions && box.width > 0) img.setAttribute('sizes', `${Math.ceil(box.width)}px`);
+      if (renditions) img.setAttribute('srcset', renditions);
+      img.setAttribute('src', img.getAttribute('data-src') ?? '');
+    });
+  // On a first visit they wait for the first paint, so the first program's picture (fetched
+  // ahead by the page's head) has the connection to itself until then.
+  if (nav.serviceWorker?.controller || typeof win.PerformanceObserver !== 'function') {
+    showPictures();
+  } else {
+    win.setTimeout(showPictures, 1000);
+    try {
+      const painted = new win.PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+        painted.disconnect();
+        showPictures();
+      });
+      painted.observe({ type: 'paint', buffered: true });
+    } catch {
+      showPictures();
+    }
+  }
 
   const handover: FirstPaintHandover = { overlay, language, taps: [] };
   (win as unknown as Record<string, unknown>)['kelvoraFirstScreen'] = handover;

@@ -14,6 +14,11 @@ describe('CardPictureComponent', () => {
     expect(later.getAttribute('src')).toBe('assets/imgs/workout2.jpg');
     expect(later.getAttribute('loading')).toBe('lazy');
     expect(later.getAttribute('fetchpriority')).toBeNull();
+    // Its small rendition where the card needs no more, as wide as the card is laid out.
+    expect(later.getAttribute('srcset')).toBe(
+      'assets/imgs/workout2-540w.jpg 540w, assets/imgs/workout2.jpg 1080w',
+    );
+    expect(later.getAttribute('sizes')).toBe('auto, 100vw');
 
     const first = render({ image: 'program1.jpg', priority: true }).querySelector('img')!;
     expect(first.getAttribute('loading')).toBeNull();
@@ -77,14 +82,20 @@ describe('CardPictureComponent', () => {
       const host = fixture.nativeElement as HTMLElement;
       const [observer] = HandObserver.made;
       expect(observer.options).toEqual({ rootMargin: '100%', scrollMargin: '100%' });
+      // Its renditions wait too: a browser loads from them before it looks at the source.
       expect(host.querySelector('img')?.hasAttribute('src')).toBe(false);
+      expect(host.querySelector('img')?.hasAttribute('srcset')).toBe(false);
 
       observer.comes(host, false);
       fixture.detectChanges();
       expect(host.querySelector('img')?.hasAttribute('src')).toBe(false);
+      // Laid out 288.4 points wide: its renditions are chosen for that width.
+      host.getBoundingClientRect = () => ({ width: 288.4 }) as DOMRect;
       observer.comes(host, true);
       fixture.detectChanges();
       expect(host.querySelector('img')?.getAttribute('src')).toBe('assets/imgs/workout4.jpg');
+      expect(host.querySelector('img')?.getAttribute('sizes')).toBe('289px');
+      expect(host.querySelector('img')?.getAttribute('srcset')).toContain('workout4-540w.jpg 540w');
       expect(observer.watched.has(host)).toBe(false);
 
       const first = render({ image: 'program1.jpg', priority: true }).querySelector('img')!;

@@ -8,7 +8,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { imageUrl } from '../../content/image-paths';
+import { imageSrcset, imageUrl } from '../../content/image-paths';
 import { whenNear } from './near-view';
 
 /**
@@ -26,12 +26,14 @@ import { whenNear } from './near-view';
         <img [src]="src" alt="" width="1200" height="800" decoding="async" fetchpriority="high" />
       } @else {
         <img
+          loading="lazy"
+          [attr.sizes]="sizes()"
+          [attr.srcset]="near() ? srcset() : null"
           [attr.src]="near() ? src : null"
           alt=""
           width="1200"
           height="800"
           decoding="async"
-          loading="lazy"
         />
       }
     }
@@ -49,10 +51,22 @@ export class CardPictureComponent {
   readonly shaded = input(true);
 
   protected readonly src = computed(() => imageUrl(this.image()));
+  /** A lazy picture's renditions: the browser takes the smallest that fills the card sharply. */
+  protected readonly srcset = computed(() => imageSrcset(this.image()));
   protected readonly near = signal(false);
+  /**
+   * How wide the picture is laid out, for the renditions: measured when the card comes near (a
+   * browser reads `sizes="auto"` only for a picture it has not laid out yet), else that.
+   */
+  protected readonly sizes = signal('auto, 100vw');
 
   constructor() {
-    const stop = whenNear(inject(ElementRef<HTMLElement>).nativeElement, () => this.near.set(true));
+    const host = inject(ElementRef<HTMLElement>).nativeElement;
+    const stop = whenNear(host, () => {
+      const width = Math.ceil(host.getBoundingClientRect().width);
+      if (width > 0) this.sizes.set(`${width}px`);
+      this.near.set(true);
+    });
     if (stop === null) this.near.set(true);
     else inject(DestroyRef).onDestroy(stop);
   }
