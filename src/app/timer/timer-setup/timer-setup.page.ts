@@ -6,17 +6,16 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { createOutline, play, trashOutline } from 'ionicons/icons';
+import { map, merge } from 'rxjs';
 import { Alarm } from '../../device/alarm';
 import type { TickerHandle } from '../../device/ticker';
 import { fillPlaceholders } from '../../i18n/fill';
@@ -51,6 +50,16 @@ interface PresetView {
   shipped: boolean;
   summary: string;
   total: string;
+  /** The edit and delete buttons' names. */
+  editLabel: string;
+  deleteLabel: string;
+}
+
+/** A setting's name and its − and + buttons' names, in the current language. */
+interface SettingWords {
+  label: string;
+  less: string;
+  more: string;
 }
 
 /** The interval timer: six settings, the total time, and the presets, each started in one tap. */
@@ -66,7 +75,6 @@ interface PresetView {
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     TranslatePipe,
@@ -90,6 +98,31 @@ export class TimerSetupPage {
   readonly presets = signal<TimerPreset[]>([]);
   readonly deleted = signal<{ preset: TimerPreset; at: number } | null>(null);
   readonly total = computed(() => durationText(totalSeconds(this.settings())));
+  /** Counts changes of the texts (the catalogue arriving, another language): the words are made anew. */
+  private readonly texts = toSignal(
+    merge(
+      this.translate.onLangChange,
+      this.translate.onTranslationChange,
+      this.translate.onFallbackLangChange,
+    ).pipe(map((_, changes) => changes + 1)),
+    { initialValue: 0 },
+  );
+  /** Looked up once per language, not at every drawing of the six rows. */
+  private readonly settingWords = computed(() => {
+    this.texts();
+    const less = this.word('timer_less');
+    const more = this.word('timer_more');
+    const words = {} as Record<SettingName, SettingWords>;
+    for (const name of SETTING_NAMES) {
+      const label = this.word(SETTING_RANGES[name].labelKey);
+      words[name] = {
+        label,
+        less: fillPlaceholders(less, { x: label }),
+        more: fillPlaceholders(more, { x: label }),
+      };
+    }
+    return words;
+  });
   readonly views = computed<PresetView[]>(() => [
     ...SHIPPED_PRESETS.map((preset) => this.view(preset, true)),
     ...this.presets().map((preset) => this.view(preset, false)),
@@ -100,7 +133,6 @@ export class TimerSetupPage {
   private starting = false;
 
   constructor() {
-    addIcons({ play, createOutline, trashOutline });
     inject(DestroyRef).onDestroy(() => this.undoWait?.stop());
     void this.load();
   }
@@ -110,11 +142,12 @@ export class TimerSetupPage {
   }
 
   label(name: SettingName): string {
-    return this.word(SETTING_RANGES[name].labelKey);
+    return this.settingWords()[name].label;
   }
 
   stepLabel(key: 'timer_less' | 'timer_more', name: SettingName): string {
-    return fillPlaceholders(this.word(key), { x: this.label(name) });
+    const words = this.settingWords()[name];
+    return key === 'timer_less' ? words.less : words.more;
   }
 
   step(name: SettingName, up: boolean): void {
@@ -126,10 +159,6 @@ export class TimerSetupPage {
     const value = readSettingText(name, input.value);
     if (value !== null) this.change(name, value);
     input.value = this.text(name);
-  }
-
-  presetLabel(key: 'timer_edit_preset' | 'timer_delete_preset', preset: TimerPreset): string {
-    return fillPlaceholders(this.word(key), { x: preset.name });
   }
 
   editingLine(): string {
@@ -224,11 +253,14 @@ export class TimerSetupPage {
   private view(preset: TimerPreset, shipped: boolean): PresetView {
     const s = preset.settings;
     const rounds = s.cycles > 1 ? ` × ${s.cycles}` : '';
+    this.texts();
     return {
       preset,
       shipped,
       summary: `${settingText('exercise', s.exercise)} / ${settingText('rest', s.rest)} · ${s.exercises}${rounds}`,
       total: durationText(totalSeconds(s)),
+      editLabel: fillPlaceholders(this.word('timer_edit_preset'), { x: preset.name }),
+      deleteLabel: fillPlaceholders(this.word('timer_delete_preset'), { x: preset.name }),
     };
   }
 
