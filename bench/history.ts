@@ -15,7 +15,7 @@ import { serve, stopServers } from './serve';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const STORED_RUNS = Number(process.env['BENCH_STORED_RUNS'] ?? 5000);
 /** The bare Angular and Ionic page (`npx ng build bench-floor`), measured when it was built. */
-const FLOOR_DIST = 'dist/bench-floor/browser';
+export const FLOOR_DIST = 'dist/bench-floor/browser';
 
 /** Milliseconds of one measure over several runs. */
 export interface Spread {
@@ -119,11 +119,17 @@ function afterTap(page: Page, ready: string, drawn: boolean): Promise<number> {
   );
 }
 
-/** A real tap (mouse input through the DevTools protocol) in the middle of the element. */
-async function tap(page: Page, selector: string): Promise<void> {
+/** How a tap reaches the page: mouse input, or touch input as a phone's finger gives it. */
+export type TapInput = 'mouse' | 'touch';
+
+/** A real tap (input through the DevTools protocol) in the middle of the element. */
+async function tap(page: Page, selector: string, input: TapInput = 'mouse'): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`no ${selector}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (input === 'touch') await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
 }
 
 /** An element of the history screen that lies (at least partly) in the window. */
@@ -145,16 +151,49 @@ const historySettled = `${historyPainted} && ${opacity} === 1 &&
 type Shown = [condition: string, drawn: boolean];
 
 /**
- * As a user would: once the screen has settled and the other screens have been fetched, the CPU
- * is throttled and `trigger` tapped; milliseconds from the tap until each condition holds.
+ * Resolves once the profile has made no request for `quietMs` (its service worker's included: a
+ * worker installing fetches every picture), or after `limitMs`.
  */
-export async function timeTap(page: Page, trigger: string, shown: Shown[]): Promise<number[]> {
+export async function networkQuiet(page: Page, quietMs = 1000, limitMs = 20_000): Promise<void> {
+  const context = page.context();
+  const open = new Set<unknown>();
+  let last = Date.now();
+  const started = (request: unknown): void => {
+    open.add(request);
+    last = Date.now();
+  };
+  const ended = (request: unknown): void => {
+    if (open.delete(request)) last = Date.now();
+  };
+  context.on('request', started);
+  context.on('requestfinished', ended);
+  context.on('requestfailed', ended);
+  const until = Date.now() + limitMs;
+  while (Date.now() < until && (open.size > 0 || Date.now() - last < quietMs))
+    await page.waitForTimeout(100);
+  context.off('request', started);
+  context.off('requestfinished', ended);
+  context.off('requestfailed', ended);
+}
+
+/**
+ * As a user would: once the screen has settled, the other screens have been fetched and nothing
+ * more is loading, the CPU is throttled and `trigger` tapped; milliseconds from the tap until
+ * each condition holds.
+ */
+export async function timeTap(
+  page: Page,
+  trigger: string,
+  shown: Shown[],
+  input: TapInput = 'mouse',
+): Promise<number[]> {
   await page.locator(trigger).first().waitFor();
   await page.waitForTimeout(4000);
+  await networkQuiet(page);
   await throttle(page);
   await armTap(page);
   const figures = shown.map(([condition, drawn]) => afterTap(page, condition, drawn));
-  await tap(page, trigger);
+  await tap(page, trigger, input);
   return Promise.all(figures);
 }
 
@@ -195,7 +234,11 @@ async function scrollFrames(page: Page): Promise<number[]> {
 }
 
 /** For scale: the programs list, a plain pushed screen of six cards, opened the same way. */
-export async function openReference(browser: Browser, app: string): Promise<number[]> {
+export async function openReference(
+  browser: Browser,
+  app: string,
+  input: TapInput = 'mouse',
+): Promise<number[]> {
   const page = await seeded(browser, app);
   await page.reload();
   const cards = `(() => { const page = document.querySelector('app-tab3:not(.ion-page-hidden)');
@@ -203,10 +246,15 @@ export async function openReference(browser: Browser, app: string): Promise<numb
     if (!card || page.classList.contains('ion-page-invisible')) return false;
     const r = card.getBoundingClientRect(); return r.height > 0 && r.top < innerHeight; })()`;
   const half = `${cards} && Number(getComputedStyle(document.querySelector('app-tab3:not(.ion-page-hidden)')).opacity) >= 0.5`;
-  const figures = await timeTap(page, 'app-tab1 .programs .section-head ion-button', [
-    [cards, true],
-    [half, true],
-  ]);
+  const figures = await timeTap(
+    page,
+    'app-tab1 .programs .section-head ion-button',
+    [
+      [cards, true],
+      [half, true],
+    ],
+    input,
+  );
   await page.context().close();
   return figures;
 }
@@ -215,7 +263,11 @@ export async function openReference(browser: Browser, app: string): Promise<numb
  * The floor of any pushed screen: the bare Angular and Ionic page of bench/floor, with the app's
  * Ionic set-up and transition, pushing a screen of twelve plain cards, opened the same way.
  */
-async function openFloor(browser: Browser, floor: string): Promise<number> {
+export async function openFloor(
+  browser: Browser,
+  floor: string,
+  input: TapInput = 'mouse',
+): Promise<number> {
   const context = await phone(browser);
   const page = await context.newPage();
   await page.goto(`${floor}/push`);
@@ -223,7 +275,7 @@ async function openFloor(browser: Browser, floor: string): Promise<number> {
     const card = page && page.querySelector('.floor-card');
     if (!card || page.classList.contains('ion-page-invisible')) return false;
     const r = card.getBoundingClientRect(); return r.height > 0 && r.top < innerHeight; })()`;
-  const [elapsed] = await timeTap(page, '#open', [[cards, true]]);
+  const [elapsed] = await timeTap(page, '#open', [[cards, true]], input);
   await context.close();
   return elapsed;
 }

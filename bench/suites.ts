@@ -168,9 +168,28 @@ const timer: Suite = {
   name: 'interval timer',
   // Its sounds are placed on the audio clock without a tap.
   args: ['--autoplay-policy=no-user-gesture-required'],
-  async run(browser, app) {
-    const figures = await measureTimer(browser, app, TIMER_RUNS);
+  async run(browser, app, floor) {
+    const figures = await measureTimer(browser, app, TIMER_RUNS, floor);
     const { open, reference, frames, long } = figures;
+    const pushes =
+      figures.floor.length > 0
+        ? [
+            row(
+              'timer: its screen painted (vs the bare push of bench/floor)',
+              open,
+              ms,
+              undefined,
+              figures.floor,
+            ),
+            row(
+              'timer: the programs list painted (vs the bare push)',
+              reference,
+              ms,
+              undefined,
+              figures.floor,
+            ),
+          ]
+        : [];
     return {
       samples: figures,
       rows: [
@@ -181,6 +200,7 @@ const timer: Suite = {
           atMost(150, '150 ms'),
           reference,
         ),
+        ...pushes,
         row(
           'timer: frame while it runs, median per run',
           frames.map((run) => median(run)),

@@ -3,14 +3,17 @@
 // same way), 60 frames a second while a timer runs, and every phase sound of a 30-minute timer
 // within 20 ms of its moment with the page hidden after a minute (the audio clock 250 ppm fast,
 // the page's timers woken as Chromium wakes a hidden tab's). After a build: `npx tsx bench/timer.ts`
-// (BENCH_RUNS, default 5; BENCH_DIST, default dist/kelvora/browser).
+// (BENCH_RUNS, default 5; BENCH_DIST, default dist/kelvora/browser; BENCH_ONLY=open measures the
+// taps alone). Each tap is touch input, as a finger gives it; beside it, when `npx ng build
+// bench-floor` has been run, the bare Angular + Ionic push of bench/floor.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.cjs';
 import { readStore } from '../e2e/support';
 import { KEY_PROGRAMS } from '../src/app/state/keys';
 import { timerPhases } from '../src/app/timer/timer-settings';
 import { median, percentile } from './bench-support';
-import { openReference, timeTap } from './history';
+import { existsSync } from 'node:fs';
+import { FLOOR_DIST, openFloor, openReference, timeTap } from './history';
 import {
   AUDIO_DRIFT_PPM,
   HIDDEN_WAKE_MS,
@@ -25,6 +28,7 @@ import { serve, stopServers } from './serve';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const DIST = process.env['BENCH_DIST'] ?? 'dist/kelvora/browser';
+const ONLY_OPEN = process.env['BENCH_ONLY'] === 'open';
 
 /** 10 s, then 3 cycles of 10 exercises of 40 s with 20 s rests, a minute between cycles: 31:10. */
 const LONG_TIMER = {
@@ -50,17 +54,31 @@ async function firstStart(page: Page, app: string): Promise<void> {
     await page.waitForTimeout(100);
 }
 
-/** The timer screen is no longer hidden and its total time lies in view. */
+/**
+ * The timer screen is shown as a person sees it: no longer hidden or transparent, no first-screen
+ * layer over it, its total time and first setting in view with their texts.
+ */
 const timerPainted = `(() => { const page = document.querySelector('app-timer-setup');
   const total = page && page.querySelector('.total-value');
-  if (!total || page.classList.contains('ion-page-invisible')) return false;
-  const r = total.getBoundingClientRect(); return r.height > 0 && r.top < innerHeight && r.bottom > 0; })()`;
+  const first = page && page.querySelector('.setting .value');
+  if (!total || !first || page.classList.contains('ion-page-invisible')) return false;
+  if (!total.textContent.trim() || !first.value) return false;
+  const r = total.getBoundingClientRect();
+  if (!(r.height > 0 && r.top < innerHeight && r.bottom > 0)) return false;
+  const style = getComputedStyle(page);
+  return style.visibility !== 'hidden' && Number(style.opacity) > 0 &&
+    !document.getElementById('kv-first'); })()`;
 
 async function openTimer(browser: Browser, app: string): Promise<number> {
   const page = await phone(browser);
   await firstStart(page, app);
   await page.reload();
-  const [painted] = await timeTap(page, 'app-tab1 app-timer-entry button', [[timerPainted, true]]);
+  const [painted] = await timeTap(
+    page,
+    'app-tab1 app-timer-entry button',
+    [[timerPainted, true]],
+    'touch',
+  );
   await page.context().close();
   return painted;
 }
@@ -161,7 +179,9 @@ async function longTimer(browser: Browser, app: string): Promise<LongFigures> {
 
 export interface TimerFigures {
   open: number[];
+  /** The programs list and the bare push of bench/floor (when built), tapped the same way. */
   reference: number[];
+  floor: number[];
   frames: number[][];
   long: LongFigures;
 }
@@ -170,22 +190,28 @@ export async function measureTimer(
   browser: Browser,
   app: string,
   runs = RUNS,
+  floor?: string,
+  onlyOpen = false,
 ): Promise<TimerFigures> {
   const open: number[] = [];
   const reference: number[] = [];
+  const floorOpen: number[] = [];
   const frames: number[][] = [];
   for (let run = 0; run < runs; run++) {
     open.push(await openTimer(browser, app));
-    reference.push((await openReference(browser, app))[0]);
-    if (run < 3) frames.push(await runningFrames(browser, app));
+    reference.push((await openReference(browser, app, 'touch'))[0]);
+    if (floor) floorOpen.push(await openFloor(browser, floor, 'touch'));
+    if (run < 3 && !onlyOpen) frames.push(await runningFrames(browser, app));
   }
-  return { open, reference, frames, long: await longTimer(browser, app) };
+  const long = onlyOpen ? { offBy: [], expected: 0, heard: 0 } : await longTimer(browser, app);
+  return { open, reference, floor: floorOpen, frames, long };
 }
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
   const app = await serve(DIST);
+  const floor = existsSync(FLOOR_DIST) ? await serve(FLOOR_DIST) : undefined;
   try {
     const browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
@@ -197,18 +223,34 @@ async function main(): Promise<void> {
         '--autoplay-policy=no-user-gesture-required',
       ],
     });
-    const figures = await measureTimer(browser, app.origin);
+    const figures = await measureTimer(browser, app.origin, RUNS, floor?.origin, ONLY_OPEN);
     await browser.close();
     const { open, reference, frames, long } = figures;
     const ratios = open.map((o, i) => o / reference[i]);
+    const spread = (values: number[]): string =>
+      `median ${ms(median(values))} (${ms(Math.min(...values))} to ${ms(Math.max(...values))})`;
     const all = frames.flat();
     console.log(
       `Interval timer: ${open.length} taps, ${frames.length} runs, ${THROTTLE}x CPU throttling, 360x740`,
     );
     console.log(
-      `tap to the timer screen painted: median ${ms(median(open))} (${ms(Math.min(...open))} to ${ms(Math.max(...open))}); ` +
-        `programs list ${ms(median(reference))}; ratio ${median(ratios).toFixed(2)}x   budget 150 ms`,
+      `tap to the timer screen painted: ${spread(open)}   budget 150 ms; samples ${open.map((o) => o.toFixed(0)).join(', ')}`,
     );
+    console.log(
+      `the programs list, tapped the same way: ${spread(reference)}; timer / programs ${median(ratios).toFixed(2)}x`,
+    );
+    if (figures.floor.length > 0) {
+      const toFloor = (values: number[]): string =>
+        median(values.map((v, i) => v / figures.floor[i])).toFixed(2);
+      console.log(
+        `the bare Angular + Ionic push of bench/floor: ${spread(figures.floor)}; ` +
+          `timer / floor ${toFloor(open)}x, programs / floor ${toFloor(reference)}x`,
+      );
+    }
+    if (ONLY_OPEN) {
+      process.exitCode = median(open) <= 150 ? 0 : 1;
+      return;
+    }
     console.log(
       `frames while it runs (${all.length}): median ${ms(median(all))}, p95 ${ms(percentile(all, 95))}; ` +
         `per run p95s ${frames.map((f) => ms(percentile(f, 95))).join(', ')}   budget 20 / 33 ms`,
@@ -228,7 +270,7 @@ async function main(): Promise<void> {
     console.log(ok ? 'within budget' : 'OVER BUDGET');
     process.exitCode = ok ? 0 : 1;
   } finally {
-    stopServers([app]);
+    stopServers(floor ? [app, floor] : [app]);
   }
 }
 

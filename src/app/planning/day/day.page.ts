@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,8 +14,7 @@ import { LanguagesService } from '../../i18n/languages.service';
 import { REPS_KEYS } from '../../i18n/count-keys';
 import { countText } from '../../i18n/plural';
 import { NavigationService } from '../../ui/navigation.service';
-import { HistoryService } from '../../history/history.service';
-import { programSubject, suggestFromHistory } from '../../history/level-suggestion';
+import { programSubject } from '../../history/level-suggestion';
 import { ToastsService } from '../../ui/toasts.service';
 import { intParam, textParam } from '../../ui/route-params';
 import { GlobalService } from '../../state/global.service';
@@ -42,6 +41,7 @@ import type { PlannedDayExercise, PlanTotals } from '../planned-exercise';
 import { lookUpDurationWords } from '../shared/duration-words';
 import { PlannerFrameComponent } from '../shared/planner-frame.component';
 import { PlanScreen, levelOr } from '../shared/plan-screen';
+import { suggestedLevel } from '../shared/suggested-level';
 import { StartBarComponent } from '../shared/start-bar.component';
 import { DAY_START, type DayStart } from './day-start';
 
@@ -77,7 +77,6 @@ export class DayPage {
   private readonly global = inject(GlobalService);
   private readonly route = inject(ActivatedRoute);
   private readonly toasts = inject(ToastsService);
-  private readonly history = inject(HistoryService);
   private readonly shown = new PlanScreen<PlannedDayExercise, PlanResult>(
     lookUpDurationWords(inject(LanguagesService)),
   );
@@ -88,6 +87,9 @@ export class DayPage {
   readonly days = signal(0);
   readonly realImage = signal('');
   readonly difficulty = signal(DEFAULT_DIFFICULTY);
+  private readonly level = suggestedLevel(() => programSubject(this.program_id()));
+  /** The level the history suggests; the chosen level changes only when the user takes it. */
+  readonly suggestion = this.level.suggestion;
   readonly restTime = signal(DEFAULT_REST_TIME);
   readonly planned = this.shown.planned;
 
@@ -146,21 +148,12 @@ export class DayPage {
     });
   }
 
-  /** The level the history suggests; the chosen level changes only when the user takes it. */
-  readonly suggestion = computed(() => {
-    const history = this.history.history();
-    return history
-      ? suggestFromHistory(history, programSubject(this.program_id()), Date.now())
-      : null;
-  });
-
   ionViewWillEnter(): void {
     this.shown.ready();
   }
 
-  /** Read once the screen is in, so the history never slows its opening. */
   ionViewDidEnter(): void {
-    void this.history.load().catch(() => undefined);
+    this.level.load();
   }
 
   async getProgram(): Promise<void> {

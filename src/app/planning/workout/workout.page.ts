@@ -22,8 +22,7 @@ import { LanguagesService } from '../../i18n/languages.service';
 import { REPS_KEYS } from '../../i18n/count-keys';
 import { countText } from '../../i18n/plural';
 import { NavigationService } from '../../ui/navigation.service';
-import { HistoryService } from '../../history/history.service';
-import { workoutSubject, suggestFromHistory } from '../../history/level-suggestion';
+import { workoutSubject } from '../../history/level-suggestion';
 import { ToastsService } from '../../ui/toasts.service';
 import { intParam, textParam } from '../../ui/route-params';
 import { GlobalService } from '../../state/global.service';
@@ -47,6 +46,7 @@ import type { PlannedWorkoutExercise, PlanTotals } from '../planned-exercise';
 import { lookUpDurationWords } from '../shared/duration-words';
 import { PlannerFrameComponent } from '../shared/planner-frame.component';
 import { PlanScreen, levelOr } from '../shared/plan-screen';
+import { suggestedLevel } from '../shared/suggested-level';
 import { StartBarComponent } from '../shared/start-bar.component';
 import { planWorkout, workoutTotals, type WorkoutPlan } from '../workout-plan';
 
@@ -86,7 +86,6 @@ export class WorkoutPage {
   private readonly global = inject(GlobalService);
   private readonly route = inject(ActivatedRoute);
   private readonly toasts = inject(ToastsService);
-  private readonly history = inject(HistoryService);
   private readonly shown = new PlanScreen<PlannedWorkoutExercise, PlanResult>(
     lookUpDurationWords(inject(LanguagesService)),
   );
@@ -95,6 +94,9 @@ export class WorkoutPage {
   readonly workoutName = signal('');
   readonly image = signal('');
   readonly difficulty = signal(DEFAULT_DIFFICULTY);
+  private readonly level = suggestedLevel(() => workoutSubject(this.workoutID()));
+  /** The level the history suggests; the chosen level changes only when the user takes it. */
+  readonly suggestion = this.level.suggestion;
   readonly restTime = signal(DEFAULT_REST_TIME);
   readonly skipWarmup = signal(false);
   readonly planned = this.shown.planned;
@@ -145,23 +147,14 @@ export class WorkoutPage {
     void this.getWorkout();
   }
 
-  /** The level the history suggests; the chosen level changes only when the user takes it. */
-  readonly suggestion = computed(() => {
-    const history = this.history.history();
-    return history
-      ? suggestFromHistory(history, workoutSubject(this.workoutID()), Date.now())
-      : null;
-  });
-
   ionViewWillEnter(): void {
     this.shown.ready();
     // Back from the builder: the own workout may have changed.
     if (this.ownID() !== 0 && this.planned()) void this.getWorkoutExercises();
   }
 
-  /** Read once the screen is in, so the history never slows its opening. */
   ionViewDidEnter(): void {
-    void this.history.load().catch(() => undefined);
+    this.level.load();
   }
 
   async getWorkout(): Promise<void> {

@@ -6,17 +6,16 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { createOutline, play, trashOutline } from 'ionicons/icons';
+import { map, merge } from 'rxjs';
 import { Alarm } from '../../device/alarm';
 import type { TickerHandle } from '../../device/ticker';
 import { fillPlaceholders } from '../../i18n/fill';
@@ -55,6 +54,16 @@ interface PresetView {
   shipped: boolean;
   summary: string;
   total: string;
+  /** The edit and delete buttons' names. */
+  editLabel: string;
+  deleteLabel: string;
+}
+
+/** A setting's name and its − and + buttons' names, in the current language. */
+interface SettingWords {
+  label: string;
+  less: string;
+  more: string;
 }
 
 /** The interval timer: six settings, the total time, and the presets, each started in one tap. */
@@ -70,7 +79,6 @@ interface PresetView {
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     TranslatePipe,
@@ -100,6 +108,31 @@ export class TimerSetupPage {
   /** The chosen one: every start from this screen takes it. */
   readonly workout = signal<number | null>(null);
   readonly total = computed(() => durationText(totalSeconds(this.settings())));
+  /** Counts changes of the texts (the catalogue arriving, another language): the words are made anew. */
+  private readonly texts = toSignal(
+    merge(
+      this.translate.onLangChange,
+      this.translate.onTranslationChange,
+      this.translate.onFallbackLangChange,
+    ).pipe(map((_, changes) => changes + 1)),
+    { initialValue: 0 },
+  );
+  /** Looked up once per language, not at every drawing of the six rows. */
+  private readonly settingWords = computed(() => {
+    this.texts();
+    const less = this.word('timer_less');
+    const more = this.word('timer_more');
+    const words = {} as Record<SettingName, SettingWords>;
+    for (const name of SETTING_NAMES) {
+      const label = this.word(SETTING_RANGES[name].labelKey);
+      words[name] = {
+        label,
+        less: fillPlaceholders(less, { x: label }),
+        more: fillPlaceholders(more, { x: label }),
+      };
+    }
+    return words;
+  });
   readonly views = computed<PresetView[]>(() => [
     ...SHIPPED_PRESETS.map((preset) => this.view(preset, true)),
     ...this.presets().map((preset) => this.view(preset, false)),
@@ -111,17 +144,17 @@ export class TimerSetupPage {
   private choicesAsked = false;
 
   constructor() {
-    addIcons({ play, createOutline, trashOutline });
     inject(DestroyRef).onDestroy(() => this.undoWait?.stop());
     void this.load();
   }
 
   label(name: SettingName): string {
-    return this.word(SETTING_RANGES[name].labelKey);
+    return this.settingWords()[name].label;
   }
 
   stepLabel(key: 'timer_less' | 'timer_more', name: SettingName): string {
-    return fillPlaceholders(this.word(key), { x: this.label(name) });
+    const words = this.settingWords()[name];
+    return key === 'timer_less' ? words.less : words.more;
   }
 
   /** Each setting's steps, reading and writing, made once so the steppers keep the same ones. */
@@ -146,10 +179,6 @@ export class TimerSetupPage {
   /** A value from a stepper: a tap, or a usable typed value already within its range. */
   set(name: SettingName, value: number): void {
     this.change(name, value);
-  }
-
-  presetLabel(key: 'timer_edit_preset' | 'timer_delete_preset', preset: TimerPreset): string {
-    return fillPlaceholders(this.word(key), { x: preset.name });
   }
 
   editingLine(): string {
@@ -244,11 +273,14 @@ export class TimerSetupPage {
   private view(preset: TimerPreset, shipped: boolean): PresetView {
     const s = preset.settings;
     const rounds = s.cycles > 1 ? ` × ${s.cycles}` : '';
+    this.texts();
     return {
       preset,
       shipped,
       summary: `${settingText('exercise', s.exercise)} / ${settingText('rest', s.rest)} · ${s.exercises}${rounds}`,
       total: durationText(totalSeconds(s)),
+      editLabel: fillPlaceholders(this.word('timer_edit_preset'), { x: preset.name }),
+      deleteLabel: fillPlaceholders(this.word('timer_delete_preset'), { x: preset.name }),
     };
   }
 

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import type { Program } from '../../content/content-types';
 import { CountKeyPipe } from '../../i18n/count-key.pipe';
 import { DAYS_KEYS } from '../../i18n/count-keys';
@@ -27,7 +24,7 @@ export type ProgramCardData = Pick<Program, 'title' | 'description' | 'days' | '
   templateUrl: './program-card.component.html',
   styleUrl: './program-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonIcon, TranslatePipe, CountKeyPipe, FillPipe, CardPictureComponent],
+  imports: [IonCard, TranslatePipe, CountKeyPipe, FillPipe, CardPictureComponent],
 })
 export class ProgramCardComponent {
   readonly program = input.required<ProgramCardData>();
@@ -51,8 +48,4 @@ export class ProgramCardComponent {
   });
 
   protected readonly withPicture = computed(() => imageUrl(this.program().image) !== null);
-
-  constructor() {
-    addIcons({ arrowForward });
-  }
 }

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import type { Workout } from '../../content/content-types';
 import { imageUrl } from '../../content/image-paths';
 import { CardPictureComponent } from './card-picture.component';
@@ -23,7 +20,7 @@ export type WorkoutCardData = Pick<Workout, 'title' | 'image'>;
   templateUrl: './workout-card.component.html',
   styleUrl: './workout-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe, CardPictureComponent],
+  imports: [TranslatePipe, CardPictureComponent],
 })
 export class WorkoutCardComponent {
   readonly workout = input.required<WorkoutCardData>();
@@ -35,8 +32,4 @@ export class WorkoutCardComponent {
   readonly open = output();
 
   protected readonly withPicture = computed(() => imageUrl(this.workout().image) !== null);
-
-  constructor() {
-    addIcons({ arrowForward });
-  }
 }
