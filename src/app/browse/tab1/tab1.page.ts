@@ -23,7 +23,6 @@ import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward, listOutline, statsChartOutline } from 'ionicons/icons';
 import type { Exercise, Program, Workout } from '../../content/content-types';
 import { isOwnId, type OwnChallenge, type OwnWorkout } from '../../content/own-records';
-import { OwnActionsService } from '../../own/own-actions.service';
 import { type OwnCard, ownCards } from '../../own/own-cards';
 import { OwnStoreService } from '../../own/own-store.service';
 import { imageUrl } from '../../content/image-paths';
@@ -74,7 +73,6 @@ const hasPictureAndTitle = (record: { image: string; title: string } | null): bo
   ],
 })
 export class Tab1Page implements OnInit {
-  readonly ownActions = inject(OwnActionsService);
   private readonly ownStore = inject(OwnStoreService);
   /** The own workouts, first in the workouts row. */
   readonly ownWorkouts = signal<OwnCard<OwnWorkout>[]>([]);
@@ -169,6 +167,11 @@ export class Tab1Page implements OnInit {
         catalogue,
       )[0] ?? null,
     );
+  }
+
+  /** The builder, as the lists' own actions open it; their other actions are not needed here. */
+  createWorkout(): void {
+    void this.navigation.push(PATHS.builder);
   }
 
   toOwnWorkout(workout: OwnWorkout): void {
