@@ -15,6 +15,7 @@ import { findChromium } from '../scripts/find-chromium.cjs';
 import { initialScripts } from './bench-support';
 import { type AuditFigures, audit } from './lighthouse';
 import { type Sites, type TakeoverFigures, referenceStart, tapAtStart } from './measures';
+import { phone } from './phone';
 import { type Served, serve, stopServers } from './serve';
 import { type Row, atMost, kb, ms, printTable, row } from './table';
 
@@ -47,6 +48,40 @@ async function warm(folder: string, origin: string): Promise<void> {
     });
     await response.arrayBuffer();
   }
+}
+
+/**
+ * The scripts a first visit has fetched by the time the app takes over from the page's screen
+ * (its layer gone), brotli-compressed: what the takeover needed, however it was split.
+ */
+async function scriptsBeforeTakeover(
+  browser: Browser,
+  site: string,
+  folder: string,
+): Promise<{ bytes: number; files: number }> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await page.goto(site, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () =>
+      !document.getElementById('kv-first') &&
+      document.documentElement.hasAttribute('data-kv-started'),
+    null,
+    { timeout: 30_000 },
+  );
+  const names = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname.slice(1))
+      .filter((path) => /^(main|chunk)-[A-Za-z0-9]+\.js$/.test(path)),
+  );
+  await context.close();
+  const files = [...new Set(names)];
+  const bytes = files.reduce(
+    (sum, file) => sum + brotliCompressSync(readFileSync(`${folder}/${file}`)).length,
+    0,
+  );
+  return { bytes, files: files.length };
 }
 
 interface Build {
@@ -122,12 +157,21 @@ async function main(): Promise<void> {
     const rows: Row[] = [];
     for (const build of builds) {
       const scripts = startScriptBytes(build.folder);
+      const fetched = await fresh((b) =>
+        scriptsBeforeTakeover(b, `${build.sites.app}/`, build.folder),
+      );
       const pick = (key: keyof AuditFigures): number[] => build.audits.map((a) => a[key]);
       const score = (value: number): string => String(Math.round(value));
       rows.push(
         row(
           `${build.name}: start-up scripts (brotli, ${scripts.files} files)`,
           [scripts.bytes],
+          kb,
+          atMost(150 * 1024, '150 KB'),
+        ),
+        row(
+          `${build.name}: scripts fetched before the app took over (brotli, ${fetched.files} files)`,
+          [fetched.bytes],
           kb,
           atMost(150 * 1024, '150 KB'),
         ),

@@ -1,5 +1,5 @@
 import type { Routes } from '@angular/router';
-import { nextTask } from './start/next-task';
+import { nextTask } from '../ui/next-task';
 import { TabsPageModule } from './tabs/tabs.module';
 
 /**

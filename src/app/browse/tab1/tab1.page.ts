@@ -15,6 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LargeTitle } from '../../ui/large-title';
+import { renderSteps } from '../../ui/render-steps';
 import { ResumeCardComponent } from './resume-card/resume-card.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CountKeyPipe } from '../../i18n/count-key.pipe';
@@ -57,6 +58,8 @@ const hasPictureAndTitle = (record: { image: string; title: string } | null): bo
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Marked while its sections are still coming, so nothing takes it for the whole dashboard.
+  host: { '[attr.data-kv-building]': 'shown() < sections ? "" : null' },
   imports: [
     TimerEntryComponent,
     IonHeader,
@@ -80,6 +83,9 @@ export class Tab1Page implements OnInit {
   readonly ownProgram = signal<OwnCard<OwnChallenge> | null>(null);
   private ownGeneration = 0;
   readonly largeTitle = new LargeTitle();
+  /** The top (totals, links, timer), then the programs, workouts and exercises rows. */
+  readonly sections = 4;
+  readonly shown = renderSteps(this.sections);
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
   private readonly injector = inject(Injector);

@@ -1,4 +1,4 @@
-import { nextTask } from './next-task';
+import { nextTask } from '../../ui/next-task';
 
 /** An element module: defining it upgrades every such element already in the document. */
 interface ElementModule {
