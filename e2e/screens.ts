@@ -229,6 +229,16 @@ export const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'interval timer with a workout',
+    open: async (page) => {
+      await page.evaluate(() => sessionStorage.clear()).catch(() => undefined);
+      await shows(page, `${TIMER_URL}&workout=1`, '.pause-button');
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await page.clock.runFor(12_000);
+      await expect(topPage(page).locator('.exercise-name')).toBeVisible();
+    },
+  },
+  {
     name: 'interval timer paused',
     open: async (page) => {
       await page.evaluate(() => sessionStorage.clear()).catch(() => undefined);

@@ -147,4 +147,90 @@ test.describe('interval timer', () => {
     await expect(timerRun(page).locator('.phase-name')).toHaveText('Rest');
     await expect(timerRun(page).locator('.next')).toHaveText('Next: Exercise 2 of 10');
   });
+
+  test('a timer left for the dashboard is offered there, goes on where it stood and counts once', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.clock.install();
+    await page.goto(
+      '/timer-run?exercise=5&rest=0&exercises=2&cycles=1&recovery=0&countdown=0&name=Short',
+    );
+    const player = timerRun(page);
+    await expect(player.locator('.pause-button')).toBeVisible();
+    await player.locator('.skip-button').click();
+    await expect(player.locator('.phase-name')).toHaveText('Exercise 2 of 2');
+    await player.locator('.pause-button').click();
+    await expect.poll(() => readStore(page, KEY.timerRun)).toContain('"index":1');
+    // The tab closed, the app opened again on its dashboard.
+    await page.goto('/tabs/tab1');
+    const card = page.locator('app-tab1 .resume-card.timer-offer');
+    await expect(card.locator('.resume-line')).toHaveText('Resume Short — exercise 2 of 2');
+    await card.locator('.resume-run').click();
+    await expect(timerRun(page).locator('.phase-name')).toHaveText('Exercise 2 of 2');
+    await stopClock(page);
+    await run(page, 6000);
+    await expect.poll(() => readStore(page, KEY.statWorkouts)).toBe('1');
+    // The completion screen comes in, and the history takes the run, once the clock goes on.
+    await page.clock.resume();
+    await expect(topPage(page).locator('.run-name')).toHaveText('Short');
+    await expect.poll(() => readStore(page, KEY.history)).toContain('"name":"Short"');
+    await page.goto('/tabs/tab1');
+    await expect(page.locator('app-tab1 app-timer-entry button')).toBeVisible();
+    expect(await readStore(page, KEY.timerRun)).toContain('"run":null');
+    await expect(page.locator('app-tab1 .resume-card')).toHaveCount(0);
+    const history = JSON.parse((await readStore(page, KEY.history)) ?? '[]') as { name: string }[];
+    expect(history.filter((run) => run.name === 'Short')).toHaveLength(1);
+    expect(await readStore(page, KEY.statWorkouts)).toBe('1');
+    await page.goto('/history');
+    await expect(page.locator('app-history')).toContainText('Short');
+  });
+
+  test('a timer takes its exercises from a chosen workout: shown with picture and name, said by the coach', async ({
+    page,
+  }) => {
+    await page.addInitScript(fakeSpeech);
+    await openApp(page);
+    const rows = JSON.parse((await readStore(page, KEY.workoutExercises)) ?? '[]') as {
+      workout_id: number;
+      name: string;
+      time1: number;
+    }[];
+    const workouts = JSON.parse((await readStore(page, KEY.workouts)) ?? '[]') as {
+      id: number;
+      title: string;
+    }[];
+    const workout = workouts[0];
+    const names = rows.filter((r) => r.workout_id === workout.id && r.time1 > 0).map((r) => r.name);
+    await page.clock.install();
+    await page.goto('/timer');
+    const choice = setup(page).locator('select.workout-choice');
+    await expect(choice.locator('option', { hasText: workout.title })).toHaveCount(1);
+    await choice.selectOption({ label: workout.title });
+    await setup(page).locator('.preset-start', { hasText: 'Tabata' }).click();
+    await expect(page).toHaveURL(new RegExp(`[?&]workout=${workout.id}(&|$)`));
+    const player = timerRun(page);
+    await expect(player.locator('.pause-button')).toBeVisible();
+    await stopClock(page);
+    await expect(player.locator('.next')).toHaveText(`Next: Exercise 1 of 8, ${names[0]}`);
+    await run(page, 10_000);
+    await expect(player.locator('.phase-name')).toHaveText('Exercise 1 of 8');
+    await expect(player.locator('.exercise-name')).toHaveText(names[0]);
+    await expect(player.locator('.exercise-picture')).toBeVisible();
+    await run(page, 30_000);
+    await expect(player.locator('.exercise-name')).toHaveText(names[1 % names.length]);
+    const said = await page.evaluate(() => window.spoken.map((s) => s.text));
+    expect(said).toContain(`Exercise 1 of 8, ${names[0]}`);
+    expect(said).toContain(`Exercise 2 of 8, ${names[1 % names.length]}`);
+  });
+
+  test('a workout parameter that names no workout plays the plain timer', async ({ page }) => {
+    await openApp(page);
+    await page.goto(
+      '/timer-run?exercise=20&rest=10&exercises=2&cycles=1&recovery=0&countdown=0&name=&workout=424242',
+    );
+    const player = timerRun(page);
+    await expect(player.locator('.phase-name')).toHaveText('Exercise 1 of 2');
+    await expect(player.locator('.exercise')).toHaveCount(0);
+  });
 });

@@ -341,6 +341,10 @@ const ADDED_ENGLISH: Record<string, string> = {
   restore_own_challenges_other: '[x] challenges',
   animated_exercises: 'Animated exercises',
   animated_exercises_reduced: 'This device asks for reduced motion, so the pictures stay still.',
+  resume_timer_offer: 'Resume [x] — cycle [y] of [z]',
+  timer_from_workout: 'Exercises from a workout',
+  timer_no_workout: 'None',
+  timer_exercise_named: 'Exercise [x] of [y], [z]',
 };
 
 const ENGLISH_KEYS = [...FIRST_KEYS, ...Object.keys(ADDED_ENGLISH)];

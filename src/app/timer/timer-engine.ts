@@ -169,6 +169,11 @@ export class TimerEngine {
     }));
   }
 
+  /** Seconds of the time line played, while the run plays; null before its start and while paused. */
+  playingAt(): number | null {
+    return this.paused || !this.started ? null : this.position();
+  }
+
   /** Where the run stands, to go on from later. */
   point(): TimerPoint {
     const position = this.position();

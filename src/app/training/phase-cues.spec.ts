@@ -54,3 +54,48 @@ describe('cues of timed phases', () => {
     expect(plan.moments.at(-1)).toEqual({ kind: 'complete', inSeconds: 5 });
   });
 });
+
+describe('cues of timed phases, as an interval timer plays them', () => {
+  const BACK_TO_BACK: TimedPhase[] = [
+    { kind: 'rest', seconds: 5 },
+    { kind: 'work', seconds: 20, say: 'One' },
+    { kind: 'work', seconds: 20, say: 'Two' },
+    { kind: 'rest', seconds: 3, say: 'Short rest' },
+    { kind: 'work', seconds: 20, say: 'Three' },
+  ];
+  const options = { tickGo: false, countIn: '3, 2, 1', closing: 'Well done' };
+
+  it('a work phase straight after another sounds only its start', () => {
+    expect(phaseCuePlan(BACK_TO_BACK, 0, options).moments).toEqual([
+      { kind: 'go', inSeconds: 5 },
+      { kind: 'go', inSeconds: 25 },
+      { kind: 'done', inSeconds: 45 },
+      { kind: 'go', inSeconds: 48 },
+      { kind: 'complete', inSeconds: 68 },
+    ]);
+  });
+
+  it('counts in only after a rest longer than the ticks, and closes with the run', () => {
+    expect(phaseCuePlan(BACK_TO_BACK, 0, options).phrases).toEqual([
+      { text: '3, 2, 1', inSeconds: 2 },
+      { text: 'One', inSeconds: 5 },
+      { text: 'Two', inSeconds: 25 },
+      { text: 'Short rest', inSeconds: 45 },
+      { text: 'Three', inSeconds: 48 },
+      { text: 'Well done', inSeconds: 68 },
+    ]);
+  });
+
+  it.each([
+    ['with the higher tick', {}, ['tick@2', 'tick@3', 'tick@4', 'tick-go@5']],
+    ['without it', { tickGo: false }, ['tick@2', 'tick@3', 'tick@4']],
+  ])('ticks before a work phase %s', (_case, extra, expected) => {
+    const ticks = phaseCuePlan(BACK_TO_BACK.slice(0, 2), 0, extra).ticks ?? [];
+    expect(ticks.map((tick) => `${tick.sound}@${tick.inSeconds}`)).toEqual(expected);
+  });
+
+  it('a count-in whose moment is gone is not said late', () => {
+    const phrases = phaseCuePlan(BACK_TO_BACK, 4, options).phrases ?? [];
+    expect(phrases[0]).toEqual({ text: 'One', inSeconds: 1 });
+  });
+});

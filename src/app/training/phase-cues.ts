@@ -13,16 +13,22 @@ export interface TimedPhase {
 }
 
 export interface PhaseCueOptions {
-  /** Ticks in the last seconds before each work phase, and a higher one as it starts (0: none). */
+  /** Ticks in the last seconds before each work phase (0: none). */
   tickSeconds?: number;
+  /** A higher tick as each work phase starts, after the others (default: yes). */
+  tickGo?: boolean;
+  /** Said as the ticks begin before a work phase that follows a rest longer than them ("3, 2, 1"). */
+  countIn?: string;
+  /** Said as the run ends. */
+  closing?: string;
 }
 
 /**
  * The cues of `phases` from `elapsed` seconds into the first, in seconds from now: the start
- * sound of every work phase, the end sound of each (the run's end sound after the last one),
- * the countdown ticks before each and what each phase says as it starts. A moment already gone
- * is left out; a tick or phrase just gone is kept, as the sound and speech services never
- * repeat one.
+ * sound of every work phase, the end sound of each (the run's end sound after the last one; none
+ * where the next work phase starts at once, whose start sound says it), the countdown ticks
+ * before each and what each phase says as it starts. A moment already gone is left out; a tick or
+ * phrase just gone is kept, as the sound and speech services never repeat one.
  */
 export function phaseCuePlan(
   phases: readonly TimedPhase[],
@@ -34,21 +40,32 @@ export function phaseCuePlan(
   const moments: CueMoment[] = [];
   const ticks: SoundCue[] = [];
   const phrases: Phrase[] = [];
+  const due = (at: number): boolean => at >= -JUST_GONE_SECONDS;
   let start = 0 - elapsed;
   phases.forEach((phase, index) => {
     const end = start + phase.seconds;
-    if (phase.say && start >= -JUST_GONE_SECONDS)
-      phrases.push({ text: phase.say, inSeconds: start });
+    const before = phases[index - 1];
+    if (phase.kind === 'work' && options.countIn && before?.kind === 'rest') {
+      const at = start - tickSeconds;
+      if (tickSeconds > 0 && before.seconds > tickSeconds && due(at))
+        phrases.push({ text: options.countIn, inSeconds: at });
+    }
+    if (phase.say && due(start)) phrases.push({ text: phase.say, inSeconds: start });
     if (phase.kind === 'work') {
       if (start >= 0) moments.push({ kind: 'go', inSeconds: start });
-      if (end > 0) moments.push({ kind: index === lastWork ? 'complete' : 'done', inSeconds: end });
+      const last = index === lastWork;
+      if (end > 0 && (last || phases[index + 1]?.kind !== 'work'))
+        moments.push({ kind: last ? 'complete' : 'done', inSeconds: end });
       if (tickSeconds > 0) {
         for (let figure = tickSeconds; figure >= 1; figure--) {
           const at = start - figure;
-          if (at >= -JUST_GONE_SECONDS) ticks.push({ sound: 'tick', inSeconds: at });
+          if (due(at)) ticks.push({ sound: 'tick', inSeconds: at });
         }
-        if (start >= -JUST_GONE_SECONDS) ticks.push({ sound: 'tick-go', inSeconds: start });
+        if (options.tickGo !== false && due(start))
+          ticks.push({ sound: 'tick-go', inSeconds: start });
       }
+      if (last && options.closing && end >= 0)
+        phrases.push({ text: options.closing, inSeconds: end });
     }
     start = end;
   });

@@ -1,7 +1,4 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { MonotonicClock, RunClock, WallClock } from '../device/monotonic-clock';
-import { Ticker, type TickerHandle } from '../device/ticker';
-import { WakeLockService } from '../device/wake-lock.service';
 import { DEFAULT_REST_TIME } from '../planning/durations';
 import { KeyValueStore } from '../state/key-value-store';
 import { KEY_EXERCISES, KEY_PROGRAM_REST_TIME } from '../state/keys';
@@ -15,10 +12,10 @@ import {
   PlayerEngine,
   type PlayerState,
 } from './player-engine';
-import { ResumeIntent } from './resume-intent';
 import { RunCompletion, doneParams } from './run-completion';
 import { RunCues } from './run-cues.service';
 import { RunQuit } from './run-quit';
+import { RunSession } from './run-session';
 import { sameParams } from './run-state';
 import { type RunLog, RunStateService, newRunId } from './run-state.service';
 import type { TrainingParams } from './training-params';
@@ -46,21 +43,11 @@ export interface PlayerScreen {
 @Injectable()
 export class PlayerRun {
   private readonly store = inject(KeyValueStore);
-  private readonly clock = inject(MonotonicClock);
-  private readonly wall = inject(WallClock);
-  private readonly ticker = inject(Ticker);
-  private readonly wakeLock = inject(WakeLockService);
   private readonly completion = inject(RunCompletion);
   private readonly quitRun = inject(RunQuit);
   private readonly cues = inject(RunCues);
   private readonly runState = inject(RunStateService);
-  /** Taken at once: only the player that Resume or a reload opened goes on with a saved run. */
-  private readonly intent = inject(ResumeIntent);
-  private readonly resumeAsked = this.intent.take();
-  private readonly runClock = new RunClock(
-    () => this.clock.now(),
-    () => this.wall.now(),
-  );
+  private readonly session = new RunSession();
 
   /** Where the run stands at the last look; null until its start-up reads are back. */
   readonly state = signal<PlayerState | null>(null);
@@ -69,15 +56,10 @@ export class PlayerRun {
   private screen: PlayerScreen | null = null;
   private engine: PlayerEngine | null = null;
   private log: RunLog | null = null;
-  private tick: TickerHandle | null = null;
   private ended = false;
   /** The screen has gone: nothing may start any more. */
   private gone = false;
   private completed = false;
-  /** What the last save request was about: the entry or break, and whether it stood paused. */
-  private savedFor = -1;
-  private readonly onVisibility = (): void => this.visibilityChanged();
-  private readonly onPageHide = (): void => this.log?.request();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -117,11 +99,11 @@ export class PlayerRun {
       (params.type === 2 ? readRestTime(programRest) : params.restTime) ?? DEFAULT_REST_TIME;
     // The same parameters as the saved run, reloaded or resumed: this is that run.
     const saved =
-      this.resumeAsked && stored.run && sameParams(stored.run.saved.params, opened)
+      this.session.resumeAsked && stored.run && sameParams(stored.run.saved.params, opened)
         ? stored.run.saved
         : undefined;
     const timing = { restSeconds, countdownSeconds: COUNTDOWN_SECONDS, goSeconds: GO_SECONDS };
-    const engine = new PlayerEngine(params.entries, timing, () => this.runClock.now(), saved);
+    const engine = new PlayerEngine(params.entries, timing, () => this.session.clock.now(), saved);
     this.engine = engine;
     // The sounds are taken before the run's clock starts: waking the audio takes a moment.
     this.cues.start(() =>
@@ -133,13 +115,18 @@ export class PlayerRun {
         screen.name,
       ),
     );
-    this.log = this.runState.open(saved?.id ?? newRunId(), opened, () => engine.point());
+    const log = this.runState.open(saved?.id ?? newRunId(), opened, () => engine.point());
+    this.log = log;
     engine.start();
-    this.intent.showing();
-    this.tick = this.ticker.every(TICK_MS, () => this.look());
-    document.addEventListener('visibilitychange', this.onVisibility);
-    window.addEventListener('pagehide', this.onPageHide);
-    void this.wakeLock.keepAwake();
+    this.session.play({
+      log,
+      everyMs: TICK_MS,
+      look: () => this.look(),
+      // Back in view: timers may have slept.
+      shown: () => {
+        if (!this.ended && !engine.paused) this.changed();
+      },
+    });
     this.changed();
   }
 
@@ -203,20 +190,6 @@ export class PlayerRun {
     if (replan && !this.ended && this.engine) this.cues.replan();
   }
 
-  private visibilityChanged(): void {
-    if (this.ended) return;
-    if (document.visibilityState !== 'visible') {
-      // The phone may sleep now; what the run stands at is saved in case it never comes back.
-      this.runClock.hidden();
-      this.log?.request();
-      return;
-    }
-    this.runClock.shown();
-    // Back in view: timers may have slept, the screen lock was dropped.
-    void this.wakeLock.keepAwake();
-    if (!this.engine?.paused) this.changed();
-  }
-
   private look(): void {
     const engine = this.engine;
     const screen = this.screen;
@@ -230,13 +203,7 @@ export class PlayerRun {
       return;
     }
     // A new entry, a break (saved with what is left of it) or a pause is worth a save.
-    const savedFor = 4 * state.index + (state.phase === 'break' ? 2 : 0) + +state.paused;
-    if (savedFor !== this.savedFor) {
-      this.savedFor = savedFor;
-      this.log?.request();
-    } else {
-      this.log?.look();
-    }
+    this.session.saveFor(4 * state.index + (state.phase === 'break' ? 2 : 0) + +state.paused);
   }
 
   /**
@@ -248,8 +215,7 @@ export class PlayerRun {
     if (this.ended || !log) return;
     this.ended = true;
     this.completed = true;
-    this.stopTicking();
-    this.wakeLock.release();
+    this.session.ended();
     const figures = engine.figures();
     void log
       .finish()
@@ -263,19 +229,9 @@ export class PlayerRun {
       });
   }
 
-  private stopTicking(): void {
-    this.tick?.stop();
-    this.tick = null;
-    document.removeEventListener('visibilitychange', this.onVisibility);
-    window.removeEventListener('pagehide', this.onPageHide);
-  }
-
   private release(): void {
-    this.intent.left();
-    this.stopTicking();
-    this.log?.stop();
+    this.session.release();
     this.engine?.pause();
-    this.wakeLock.release();
     this.cues.stop(this.completed);
   }
 }

@@ -20,6 +20,8 @@ export interface ReachedCue {
   kind: CueKind;
   lateBy: number;
   unforeseen?: true;
+  /** A buzz of its own instead of the kind's (an interval timer's rest). */
+  buzz?: number | number[];
 }
 
 /** What is still to come from now, as a player sees it at this moment. */
@@ -150,7 +152,7 @@ export class RunCues {
       if (cue.unforeseen) this.sound.schedule([{ sound, inSeconds: UNFORESEEN_CUE_SECONDS }]);
       this.sound.reached(sound, cue.lateBy);
       if (this.switches.vibration && cue.lateBy < BUZZ_WITHIN_SECONDS)
-        this.vibration.vibrate(VIBRATIONS[cue.kind]);
+        this.vibration.vibrate(cue.buzz ?? VIBRATIONS[cue.kind]);
     }
   }
 

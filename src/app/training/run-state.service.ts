@@ -94,6 +94,15 @@ export class RunStateService {
   }
 }
 
+/** Where a run's saves go: the workout run's value, or another player's (the interval timer's). */
+export interface RunWrites {
+  /** Saves unless the run has finished meanwhile; resolves whether it saved. */
+  save(run: SavedRun): Promise<boolean>;
+  clear(): Promise<void>;
+  /** Notes the run finished; resolves false when it was counted already. */
+  finish(id: string): Promise<boolean>;
+}
+
 /**
  * The saves of one playing run. A save asked for within a second of the last waits for the
  * screen's next look after that second; what is saved is where the run stands at that moment.
@@ -106,7 +115,7 @@ export class RunLog {
   private saving: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly runs: RunStateService,
+    private readonly runs: RunWrites,
     readonly id: string,
     private readonly params: Readonly<Record<string, string>>,
     private readonly point: () => RunPoint,

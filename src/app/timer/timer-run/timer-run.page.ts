@@ -16,25 +16,34 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
-import { MonotonicClock, RunClock, WallClock } from '../../device/monotonic-clock';
-import { Ticker, type TickerHandle } from '../../device/ticker';
-import { WakeLockService } from '../../device/wake-lock.service';
 import { fillPlaceholders } from '../../i18n/fill';
-import { lookUp } from '../../i18n/lookup';
 import { clockText } from '../../training/player-engine';
-import { ResumeIntent } from '../../training/resume-intent';
 import { sameParams } from '../../training/run-state';
-import { newRunId } from '../../training/run-state.service';
+import { RunSession } from '../../training/run-session';
+import { type RunLog, newRunId } from '../../training/run-state.service';
+import { type CuePlan, RunCues } from '../../training/run-cues.service';
 import { NavigationService } from '../../ui/navigation.service';
 import { PATHS } from '../../ui/paths';
-import { TimerCoach } from '../timer-coach';
 import { TimerCompletion, timerDoneParams } from '../timer-completion';
+import {
+  TIMER_TEXT_KEYS,
+  type TimerTexts,
+  exerciseLine,
+  minutesAtEnd,
+  reachedCues,
+  timerCuePlan,
+} from '../timer-cues';
 import { TimerEngine, type TimerState } from '../timer-engine';
 import { parseTimerParams } from '../timer-params';
-import { type TimerRunLog, TimerRunService } from '../timer-run.service';
+import { TimerRunService } from '../timer-run.service';
+import { type TimerExercise, phaseExercise, timerWorkoutExercises } from '../timer-workout';
+import { ExerciseNamesService } from '../../content/exercise-names.service';
+import { imageUrl } from '../../content/image-paths';
+import { KeyValueStore } from '../../state/key-value-store';
+import { KEY_EXERCISES, KEY_OWN_WORKOUTS, KEY_WORKOUT_EXERCISES } from '../../state/keys';
 import { type TimerPhase, durationText, timerPhases } from '../timer-settings';
 
 /** How often the screen looks at the run; the run's time comes from the clock, not from these ticks. */
@@ -47,7 +56,7 @@ const BACK_PRIORITY = 10;
   templateUrl: './timer-run.page.html',
   styleUrl: './timer-run.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [TimerCoach],
+  providers: [RunCues],
   imports: [
     IonHeader,
     IonToolbar,
@@ -62,21 +71,13 @@ const BACK_PRIORITY = 10;
 export class TimerRunPage {
   private readonly navigation = inject(NavigationService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly clock = inject(MonotonicClock);
-  private readonly wall = inject(WallClock);
-  private readonly ticker = inject(Ticker);
-  private readonly wakeLock = inject(WakeLockService);
-  private readonly coach = inject(TimerCoach);
+  private readonly cues = inject(RunCues);
   private readonly completion = inject(TimerCompletion);
   private readonly runs = inject(TimerRunService);
-  private readonly translate = inject(TranslateService);
-  private readonly resume = inject(ResumeIntent);
-  private readonly resumeAsked = this.resume.take();
+  private readonly session = new RunSession();
+  private readonly store = inject(KeyValueStore);
+  private readonly exerciseNames = inject(ExerciseNamesService);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  private readonly runClock = new RunClock(
-    () => this.clock.now(),
-    () => this.wall.now(),
-  );
   private readonly opened: Readonly<Record<string, string>> = Object.fromEntries(
     this.query.keys.map((name) => [name, this.query.get(name) ?? '']),
   );
@@ -85,6 +86,8 @@ export class TimerRunPage {
   readonly params = parseTimerParams((name) => this.query.get(name));
   readonly phases: readonly TimerPhase[] = this.params ? timerPhases(this.params.settings) : [];
   private readonly state = signal<TimerState | null>(null);
+  /** The chosen workout's exercises, which name the exercise phases in turn; null: none. */
+  private readonly exercises = signal<readonly TimerExercise[] | null>(null);
 
   readonly kind = computed(() => this.state()?.phase.kind ?? this.phases[0]?.kind ?? 'countdown');
   readonly isPaused = computed(() => this.state()?.paused ?? false);
@@ -93,6 +96,14 @@ export class TimerRunPage {
     const phase = this.state()?.phase ?? this.phases[0];
     return phase ? this.phaseName(phase) : '';
   });
+  /** The exercise the phase plays, with its picture, when a workout names them. */
+  readonly exercise = computed(() => {
+    const found = phaseExercise(this.exercises(), this.state()?.phase ?? this.phases[0]);
+    if (!found) return null;
+    return { name: this.exerciseName(found), picture: imageUrl(found.image) };
+  });
+  /** A workout names the exercises: the face keeps a line for the name throughout. */
+  readonly named = computed(() => this.exercises() !== null);
   readonly cycleLabel = computed(() => {
     const phase = this.state()?.phase ?? this.phases[0];
     const cycles = this.params?.settings.cycles ?? 1;
@@ -117,19 +128,15 @@ export class TimerRunPage {
   readonly nextLine = computed(() => {
     const index = this.state()?.index ?? 0;
     const next = this.phases[index + 1];
-    return next ? fillPlaceholders(this.text('next_line'), { x: this.phaseName(next) }) : '';
+    return next ? fillPlaceholders(this.text('next_line'), { x: this.phaseName(next, true) }) : '';
   });
   readonly canSkip = computed(() => (this.state()?.index ?? 0) < this.phases.length - 1);
 
   private engine: TimerEngine | null = null;
-  private log: TimerRunLog | null = null;
-  private tick: TickerHandle | null = null;
+  private log: RunLog | null = null;
   private over = false;
   private gone = false;
   private completed = false;
-  private savedFor = -1;
-  private readonly onVisibility = (): void => this.visibilityChanged();
-  private readonly onPageHide = (): void => this.log?.request();
   private readonly backButton = inject(Platform).backButton.subscribeWithPriority(
     BACK_PRIORITY,
     () => this.onBack(),
@@ -154,7 +161,7 @@ export class TimerRunPage {
 
   pause(): void {
     this.engine?.pause();
-    this.coach.silence();
+    this.cues.pause();
     this.sync();
   }
 
@@ -165,13 +172,13 @@ export class TimerRunPage {
 
   previous(): void {
     this.engine?.previous();
-    this.coach.silence();
+    this.cues.hush();
     this.afterChange();
   }
 
   skip(): void {
     this.engine?.skip();
-    this.coach.silence();
+    this.cues.hush();
     this.afterChange();
   }
 
@@ -205,57 +212,102 @@ export class TimerRunPage {
     else this.navigation.back();
   }
 
-  private phaseName(phase: TimerPhase): string {
+  /** A phase's name; with `named`, an exercise's with the name of the exercise it plays. */
+  private phaseName(phase: TimerPhase, named = false): string {
     if (phase.kind === 'exercise')
-      return fillPlaceholders(this.text('timer_exercise_of'), {
-        x: phase.exercise,
-        y: this.params?.settings.exercises ?? 1,
-      });
+      return exerciseLine(
+        {
+          exerciseOf: this.text(TIMER_TEXT_KEYS.exerciseOf),
+          exerciseNamed: this.text(TIMER_TEXT_KEYS.exerciseNamed),
+        },
+        phase,
+        this.params?.settings.exercises ?? 1,
+        named ? this.phaseExerciseName(phase) : null,
+      );
     return this.text(phase.kind);
+  }
+
+  private phaseExerciseName(phase: TimerPhase): string | null {
+    const found = phaseExercise(this.exercises(), phase);
+    return found ? this.exerciseName(found) : null;
+  }
+
+  private exerciseName(exercise: TimerExercise): string {
+    return this.exerciseNames.name(exercise.exerciseId, exercise.name);
+  }
+
+  /** The chosen workout's exercises as stored; none when it is gone or has none. */
+  private async readExercises(workout: number | null): Promise<TimerExercise[] | null> {
+    if (workout === null) return null;
+    const [rows, own, catalogue] = await Promise.all([
+      this.store.get(KEY_WORKOUT_EXERCISES),
+      this.store.get(KEY_OWN_WORKOUTS),
+      this.store.get(KEY_EXERCISES),
+    ]);
+    return timerWorkoutExercises(workout, { rows, own, catalogue });
   }
 
   private async begin(): Promise<void> {
     const params = this.params;
     if (!params) return;
-    const [stored] = await Promise.all([this.runs.read(), this.coach.prepare()]);
+    const [stored, , exercises] = await Promise.all([
+      this.runs.read(),
+      this.cues.prepare(),
+      this.readExercises(params.workout).catch(() => null),
+    ]);
     if (this.over || this.gone) return;
+    this.exercises.set(exercises);
     const saved =
-      this.resumeAsked && stored.run && sameParams(stored.run.saved.params, this.opened)
+      this.session.resumeAsked && stored.run && sameParams(stored.run.saved.params, this.opened)
         ? stored.run.saved
         : undefined;
-    const engine = new TimerEngine(this.phases, () => this.runClock.now(), saved);
+    const engine = new TimerEngine(this.phases, () => this.session.clock.now(), saved);
     this.engine = engine;
-    this.log = this.runs.open(saved?.id ?? newRunId(), this.opened, () => engine.point());
+    // The sounds are taken before the run's clock starts: waking the audio takes a moment.
+    this.cues.start(() => this.cuePlan(engine));
+    const log = this.runs.open(saved?.id ?? newRunId(), this.opened, () => engine.point());
+    this.log = log;
     engine.start();
-    this.resume.showing();
-    this.tick = this.ticker.every(TIMER_TICK_MS, () => this.sync());
-    document.addEventListener('visibilitychange', this.onVisibility);
-    window.addEventListener('pagehide', this.onPageHide);
-    void this.wakeLock.keepAwake();
+    this.session.play({
+      log,
+      everyMs: TIMER_TICK_MS,
+      look: () => this.sync(),
+      shown: () => {
+        if (!this.over && !engine.paused) this.afterChange();
+      },
+    });
     this.afterChange();
-    // Planned again once the voice is known, so the phrases join the sounds.
-    void this.coach.voiceReady.then((speaks) => {
-      if (speaks && !this.over && !this.isPaused()) this.afterChange();
+  }
+
+  /** After every change of course the sounds and phrases still to come are planned anew. */
+  private afterChange(): void {
+    this.sync();
+    if (!this.over && this.engine) this.cues.replan();
+  }
+
+  /** What is still to come, as the cues ask for it. */
+  private cuePlan(engine: TimerEngine): CuePlan {
+    const settings = this.params?.settings;
+    if (!settings) return { moments: [] };
+    const figures = engine.figures();
+    const played = figures.exerciseSeconds + figures.restSeconds;
+    return timerCuePlan({
+      phases: this.phases,
+      elapsed: engine.playingAt(),
+      exercises: settings.exercises,
+      cycles: settings.cycles,
+      minutes: minutesAtEnd(played, engine.state(), this.phases),
+      voice: this.cues.voice,
+      texts: this.coachTexts(),
+      named: (phase) => this.phaseExerciseName(phase),
     });
   }
 
-  private afterChange(): void {
-    this.sync();
-    const engine = this.engine;
-    if (this.over || !engine || !this.params) return;
-    this.coach.plan(engine, this.phases, this.params.settings);
-  }
-
-  private visibilityChanged(): void {
-    if (this.over) return;
-    if (document.visibilityState !== 'visible') {
-      this.runClock.hidden();
-      this.log?.request();
-      return;
-    }
-    this.runClock.shown();
-    void this.wakeLock.keepAwake();
-    if (!this.isPaused()) this.afterChange();
+  private coachTexts(): TimerTexts {
+    const texts = {} as Record<keyof TimerTexts, string>;
+    for (const [name, key] of Object.entries(TIMER_TEXT_KEYS) as [keyof TimerTexts, string][])
+      texts[name] = this.cues.text(key);
+    return texts;
   }
 
   private sync(): void {
@@ -263,20 +315,14 @@ export class TimerRunPage {
     if (!engine || this.over) return;
     const state = engine.state();
     this.state.set(state);
-    this.coach.topUp();
-    this.coach.mark(engine.takeEvents());
+    this.cues.topUp();
+    this.cues.reached(reachedCues(engine.takeEvents()));
     if (engine.completed) {
       this.complete(engine);
       return;
     }
-    // A new phase or a pause is worth a save; otherwise a save asked for earlier may go now.
-    const savedFor = 2 * state.index + +state.paused;
-    if (savedFor !== this.savedFor) {
-      this.savedFor = savedFor;
-      this.log?.request();
-    } else {
-      this.log?.look();
-    }
+    // A new phase or a pause is worth a save.
+    this.session.saveFor(2 * state.index + +state.paused);
   }
 
   /** Marked finished before anything counts, so a reload or a second tab never counts it again. */
@@ -285,8 +331,7 @@ export class TimerRunPage {
     if (this.over || !log) return;
     this.over = true;
     this.completed = true;
-    this.stopTicking();
-    this.wakeLock.release();
+    this.session.ended();
     const figures = engine.figures();
     const name = this.name();
     void log
@@ -305,25 +350,15 @@ export class TimerRunPage {
     this.release();
   }
 
-  private stopTicking(): void {
-    this.tick?.stop();
-    this.tick = null;
-    document.removeEventListener('visibilitychange', this.onVisibility);
-    window.removeEventListener('pagehide', this.onPageHide);
-  }
-
   private release(): void {
-    this.resume.left();
-    this.stopTicking();
-    this.log?.stop();
+    this.session.release();
     this.engine?.pause();
     this.backButton.unsubscribe();
-    this.wakeLock.release();
-    this.coach.release(this.completed);
+    this.cues.stop(this.completed);
   }
 
   private text(key: string): string {
-    return lookUp(this.translate, key);
+    return this.cues.text(key);
   }
 }
 

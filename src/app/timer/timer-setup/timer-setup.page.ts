@@ -27,6 +27,9 @@ import { NavigationService } from '../../ui/navigation.service';
 import { PATHS } from '../../ui/paths';
 import { ToastsService } from '../../ui/toasts.service';
 import { timerParams } from '../timer-params';
+import { type TimerWorkoutChoice, timerWorkoutChoices } from '../timer-workout';
+import { KeyValueStore } from '../../state/key-value-store';
+import { KEY_OWN_WORKOUTS, KEY_WORKOUTS } from '../../state/keys';
 import { SHIPPED_PRESETS, type TimerPreset, presetName, savePreset } from '../timer-presets';
 import {
   DEFAULT_SETTINGS,
@@ -79,6 +82,7 @@ export class TimerSetupPage {
   private readonly toasts = inject(ToastsService);
   private readonly translate = inject(TranslateService);
   private readonly alarm = inject(Alarm);
+  private readonly store = inject(KeyValueStore);
 
   readonly names = SETTING_NAMES;
   readonly ranges = SETTING_RANGES;
@@ -89,6 +93,10 @@ export class TimerSetupPage {
   readonly editing = signal<string | null>(null);
   readonly presets = signal<TimerPreset[]>([]);
   readonly deleted = signal<{ preset: TimerPreset; at: number } | null>(null);
+  /** The workouts whose exercises can name the exercise phases; read once the screen is in. */
+  readonly workoutChoices = signal<TimerWorkoutChoice[]>([]);
+  /** The chosen one: every start from this screen takes it. */
+  readonly workout = signal<number | null>(null);
   readonly total = computed(() => durationText(totalSeconds(this.settings())));
   readonly views = computed<PresetView[]>(() => [
     ...SHIPPED_PRESETS.map((preset) => this.view(preset, true)),
@@ -98,6 +106,7 @@ export class TimerSetupPage {
   /** The stored lists have been read: only then may the screen write them. */
   private loaded = false;
   private starting = false;
+  private choicesAsked = false;
 
   constructor() {
     addIcons({ play, createOutline, trashOutline });
@@ -257,12 +266,22 @@ export class TimerSetupPage {
     }
   }
 
+  ionViewDidEnter(): void {
+    if (!this.choicesAsked) void this.loadWorkoutChoices();
+  }
+
+  /** The chooser's value: a workout's id, or empty for none. */
+  chooseWorkout(value: string): void {
+    const id = Number(value);
+    this.workout.set(this.workoutChoices().some((c) => c.id === id) ? id : null);
+  }
+
   private open(settings: TimerSettings, name: string | null): void {
     if (this.starting) return;
     this.starting = true;
     this.remember();
     void this.navigation
-      .push(PATHS.timerRun, timerParams(settings, name))
+      .push(PATHS.timerRun, timerParams(settings, name, this.workout()))
       .finally(() => (this.starting = false));
   }
 
@@ -275,6 +294,16 @@ export class TimerSetupPage {
       this.source.set(named && sameSettings(named.settings, last.settings) ? named : null);
     }
     this.loaded = true;
+  }
+
+  /** After the screen is in, so the lists never hold up its opening. */
+  private async loadWorkoutChoices(): Promise<void> {
+    this.choicesAsked = true;
+    const [workouts, own] = await Promise.all([
+      this.store.get(KEY_WORKOUTS),
+      this.store.get(KEY_OWN_WORKOUTS),
+    ]).catch(() => [null, null]);
+    this.workoutChoices.set(timerWorkoutChoices(workouts, own));
   }
 
   private word(key: string): string {
