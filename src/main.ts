@@ -18,15 +18,15 @@ function watchTaps(overlay: HTMLElement | null): (preload: (screen: string) => v
   ];
   const screens = (handover?.taps ?? []).map((tap) => tappedScreen(tap));
   let preload: ((screen: string) => void) | null = null;
-  overlay?.addEventListener(
-    'pointerdown',
-    (event) => {
-      const screen = tappedScreen(event.target);
-      if (screen && preload) preload(screen);
-      else screens.push(screen);
-    },
-    { passive: true },
-  );
+  const tapped = (event: Event): void => {
+    const screen = tappedScreen(event.target);
+    if (!screen) return;
+    if (preload) preload(screen);
+    else screens.push(screen);
+  };
+  // The press, as early as can be; the click too, for a press made before this script ran.
+  for (const type of ['pointerdown', 'click'])
+    overlay?.addEventListener(type, tapped, { passive: true });
   return (ready) => {
     preload = ready;
     for (const screen of screens.splice(0)) if (screen) ready(screen);
