@@ -35,6 +35,11 @@ export async function definePageElements(
   step: () => Promise<void> = nextTask,
 ): Promise<void> {
   if (!screen) return;
+  // The server renderer marks its outermost element for the browser to take up its markup again,
+  // which moves the screen's parts back into hidden outlets: a blank screen until the app's own
+  // is drawn. The page's screen is only ever shown, never taken up, so that mark goes.
+  for (const app of Array.from(screen.querySelectorAll('ion-app[s-id]')))
+    app.removeAttribute('s-id');
   const present = new Set(Array.from(screen.querySelectorAll('*'), (element) => element.localName));
   const wanted = PAGE_ELEMENTS.filter(([tag]) => present.has(tag) && !registry.get(tag));
   const modules = wanted.map(([, load]) => load());
