@@ -32,6 +32,16 @@ describe("defining the page's elements", () => {
     expect(log.indexOf('ion-tab-button')).toBeLessThan(log.lastIndexOf('step'));
   });
 
+  it("takes the server renderer's mark off the outermost element only, so its markup is never taken up again", async () => {
+    const screen = document.createElement('div');
+    screen.innerHTML =
+      '<ion-app s-id="1"><ion-router-outlet s-id="2"></ion-router-outlet></ion-app>';
+    const registry = fakeRegistry(['ion-app', 'ion-router-outlet']);
+    await definePageElements(screen, registry, () => Promise.resolve());
+    expect(screen.querySelector('ion-app')?.hasAttribute('s-id')).toBe(false);
+    expect(screen.querySelector('ion-router-outlet')?.getAttribute('s-id')).toBe('2');
+  });
+
   it('does nothing without a screen', async () => {
     const step = vi.fn(() => Promise.resolve());
     await definePageElements(null, fakeRegistry([]), step);
