@@ -99,8 +99,10 @@ function storedValue(page: Page, key: string): Promise<string | null> {
 }
 
 /**
- * Arms the page: the next pointerdown or keydown starts a clock; the first animation frame in
- * which `ready()` holds stops it. Resolves in the page with the milliseconds between.
+ * Arms the page: the next pointerdown or keydown starts a clock; the first frame whose rendering
+ * (style, layout, paint) showed `ready()` stops it. Each frame is looked at in a task posted from
+ * its animation-frame callback, which runs once that frame's rendering is done: what holds there
+ * was painted. Resolves in the page with the milliseconds between.
  */
 async function armFrame(
   page: Page,
@@ -116,10 +118,12 @@ async function armFrame(
           (event) => {
             const start = event.timeStamp;
             const check = new Function(`return (${ready})`) as () => boolean;
-            const frame = (time: number): void => {
-              if (check()) resolve(time - start);
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              if (check()) resolve(performance.now() - start);
               else requestAnimationFrame(frame);
             };
+            const frame = (): void => channel.port2.postMessage(null);
             requestAnimationFrame(frame);
           },
           { once: true, capture: true },
@@ -197,6 +201,7 @@ async function onePhone(browser: Browser, app: string): Promise<OwnBuilderFigure
     );
     await tapCentre(page, `app-exercise-picker .chip >> nth=${chip}`);
     chipMs.push(await frameTime(page));
+    if (process.env['BENCH_DEBUG']) console.log('chip', chipMs.at(-1)?.toFixed(1));
     await page.waitForTimeout(300);
   }
 
@@ -217,6 +222,7 @@ async function onePhone(browser: Browser, app: string): Promise<OwnBuilderFigure
     );
     await page.keyboard.press(key);
     keystrokeMs.push(await frameTime(page));
+    if (process.env['BENCH_DEBUG']) console.log(key, keystrokeMs.at(-1)?.toFixed(1));
     await page.waitForTimeout(250);
   }
 

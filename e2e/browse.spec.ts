@@ -157,11 +157,11 @@ test.describe('settings', () => {
 
     await page.goto('/tabs/tab4');
     const settings = page.locator('app-tab5');
-    await expect(settings.locator('.rest-time')).toHaveText('30');
+    await expect(settings.locator('.rest-time')).toHaveValue('30');
     await expect(settings.locator('ion-toggle.sound')).toHaveJSProperty('checked', true);
     await expect(settings.locator('ion-toggle.vibration')).toHaveJSProperty('checked', false);
     for (let i = 0; i < 12; i++) await settings.locator('.step-up').click();
-    await expect(settings.locator('.rest-time')).toHaveText('90');
+    await expect(settings.locator('.rest-time')).toHaveValue('90');
     await settings.locator('ion-toggle.sound').click();
     await settings.locator('ion-toggle.vibration').click();
     await expect.poll(() => readStore(page, KEY.useVibration)).toBe('1');
@@ -169,7 +169,7 @@ test.describe('settings', () => {
     expect(await readStore(page, KEY.playMusic)).toBe('0');
 
     await page.reload();
-    await expect(settings.locator('.rest-time')).toHaveText('90');
+    await expect(settings.locator('.rest-time')).toHaveValue('90');
     await expect(settings.locator('ion-toggle.sound')).toHaveJSProperty('checked', false);
     await expect(settings.locator('ion-toggle.vibration')).toHaveJSProperty('checked', true);
     // Opening the screen wrote nothing back.
@@ -182,8 +182,9 @@ test.describe('settings', () => {
   test('steps down to 5 at the lowest and opens the exercises list', async ({ page }) => {
     await openApp(page, '/tabs/tab4');
     const settings = page.locator('app-tab5');
-    for (let i = 0; i < 6; i++) await settings.locator('.step-down').click();
-    await expect(settings.locator('.rest-time')).toHaveText('5');
+    for (let i = 0; i < 5; i++) await settings.locator('.step-down').click();
+    await expect(settings.locator('.rest-time')).toHaveValue('5');
+    await expect(settings.locator('.step-down')).toBeDisabled();
     await expect.poll(() => readStore(page, KEY.restTime)).toBe('5');
 
     await settings.locator('.to-exercises').click();

@@ -162,10 +162,10 @@ test.describe('settings', () => {
 
     await page.goto('/tabs/tab4');
     const settings = page.locator('app-tab5');
-    await expect(settings.locator('.rest-time')).toHaveText('30');
+    await expect(settings.locator('.rest-time')).toHaveValue('30');
     await settings.locator('.step-up').click();
     await settings.locator('.step-up').click();
-    await expect(settings.locator('.rest-time')).toHaveText('40');
+    await expect(settings.locator('.rest-time')).toHaveValue('40');
     await expect.poll(() => readStore(page, KEY.restTime)).toBe('40');
 
     const after = await totals();

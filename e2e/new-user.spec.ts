@@ -106,7 +106,7 @@ test.describe('settings', () => {
     const row = page.locator('app-tab5 .program-rest');
     await expect(row).toContainText(EN['select_program_resttime']);
     for (let i = 0; i < 20; i++) await row.locator('.program-step-up').click();
-    await expect(row.locator('.program-rest-time')).toHaveText('130');
+    await expect(row.locator('.program-rest-time')).toHaveValue('130');
     await expect.poll(() => readStore(page, KEY.programRestTime)).toBe('130');
     expect(await readStore(page, KEY.restTime)).toBeNull();
     await page.goto(DAY_URL);
@@ -126,7 +126,7 @@ test.describe('settings', () => {
     await expect.poll(minutes).toBeGreaterThan(60);
     expect(await minutes()).toBeLessThan(200);
     await page.goto('/tabs/tab4');
-    await expect(page.locator('app-tab5 .rest-time')).toHaveText('600');
+    await expect(page.locator('app-tab5 .rest-time')).toHaveValue('600');
   });
 });
 

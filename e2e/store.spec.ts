@@ -90,7 +90,7 @@ test.describe('two tabs', () => {
     await expect.poll(() => readStore(first, KEY.restTime)).toBe('35');
     await second.locator('app-done .continue-button').click();
     await second.locator('ion-tab-button[data-tab="tab4"]').click();
-    await expect(second.locator('app-tab5 .rest-time')).toHaveText('35');
+    await expect(second.locator('app-tab5 .rest-time')).toHaveValue('35');
   });
 });
 
@@ -201,7 +201,7 @@ test.describe('a write that fails', () => {
   test('is tried again, then shown as not done', async ({ page }) => {
     await openApp(page, '/tabs/tab4');
     const settings = page.locator('app-tab5');
-    await expect(settings.locator('.rest-time')).toHaveText('30');
+    await expect(settings.locator('.rest-time')).toHaveValue('30');
     await page.evaluate(() => {
       (window as unknown as { puts: number }).puts = 0;
       IDBObjectStore.prototype.put = function () {
@@ -214,7 +214,7 @@ test.describe('a write that fails', () => {
       'message',
       await shownText(page, 'write_failed'),
     );
-    await expect(settings.locator('.rest-time')).toHaveText('30');
+    await expect(settings.locator('.rest-time')).toHaveValue('30');
     expect(await page.evaluate(() => (window as unknown as { puts: number }).puts)).toBe(2);
     expect(await readStore(page, KEY.restTime)).toBeNull();
   });

@@ -8,7 +8,6 @@ import {
   moveEntry,
   removeEntry,
   toOwnEntries,
-  typedAmount,
 } from './builder-rules';
 
 const keys = () => new EntryKeys();
@@ -78,13 +77,7 @@ describe('the workout builder', () => {
     expect(draftProblems(name, addEntries([], exercises, keys()).entries)).toEqual(problems);
   });
 
-  it('takes typed amounts of digits only, and copies names within 40 characters', () => {
-    expect([typedAmount(' 45 '), typedAmount('4.5'), typedAmount('-3'), typedAmount('')]).toEqual([
-      45,
-      null,
-      null,
-      null,
-    ]);
+  it('copies names within 40 characters', () => {
     expect(copyName('Core', '(copy)')).toBe('Core (copy)');
     expect([...copyName('y'.repeat(40), '(copy)')]).toHaveLength(40);
   });

@@ -89,12 +89,6 @@ export function changeEntry(
   });
 }
 
-/** A typed amount: whole digits only; anything else leaves the amount as it was. */
-export function typedAmount(text: string): number | null {
-  const trimmed = text.trim();
-  return /^\d{1,4}$/.test(trimmed) ? Number(trimmed) : null;
-}
-
 export const toOwnEntries = (entries: readonly DraftEntry[]): OwnEntry[] =>
   entries.map((entry) =>
     entry.counted

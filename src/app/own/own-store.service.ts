@@ -46,7 +46,10 @@ export class OwnStoreService {
     return (await this.challenges()).find((challenge) => challenge.id === id) ?? null;
   }
 
-  /** Saves a new workout (no `id`) or changes a stored one; new ones go first in the list. */
+  /**
+   * Saves a new workout (no `id`) or changes a stored one; new ones go first in the list. The
+   * draft's entries are stored as given (the builders hand over a fresh list), written once as text.
+   */
   saveWorkout(
     draft: WorkoutDraft,
     id: number | null,
@@ -62,7 +65,7 @@ export class OwnStoreService {
             now,
           ),
         name: draft.name,
-        entries: draft.entries.map((entry) => ({ ...entry })),
+        entries: draft.entries,
         rest: draft.rest,
         saved: now.toISOString(),
       };
@@ -87,7 +90,7 @@ export class OwnStoreService {
             now,
           ),
         name: draft.name,
-        entries: draft.entries.map((entry) => ({ ...entry })),
+        entries: draft.entries,
         days: draft.days,
         restEvery: draft.restEvery,
         stepSeconds: draft.stepSeconds,

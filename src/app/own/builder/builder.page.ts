@@ -16,37 +16,32 @@ import { OWN_LIMITS, cleanName, isOwnId } from '../../content/own-records';
 import { LanguagesService } from '../../i18n/languages.service';
 import { DEFAULT_REST_TIME } from '../../planning/durations';
 import { KeyValueStore } from '../../state/key-value-store';
-import {
-  KEY_EXERCISES,
-  KEY_REST_TIME,
-  KEY_WORKOUT_EXERCISES,
-  KEY_WORKOUTS,
-} from '../../state/keys';
-import { readPositive, readRecords } from '../../state/readers';
-import { AlertsService } from '../../ui/alerts.service';
+import { KEY_WORKOUT_EXERCISES, KEY_WORKOUTS } from '../../state/keys';
+import { readRecords } from '../../state/readers';
 import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { NavigationService } from '../../ui/navigation.service';
 import { PATHS } from '../../ui/paths';
 import { intParam } from '../../ui/route-params';
-import { ToastsService } from '../../ui/toasts.service';
 import {
   type DraftEntry,
   EntryKeys,
-  REST_STEP,
   addEntries,
-  clampRest,
   copyName,
   draftProblems,
   fromOwnEntries,
   toOwnEntries,
-  typedAmount,
+  REST_STEP,
 } from '../builder-rules';
 import { draftTotals } from '../draft-totals';
+import { exercisesById, readCatalogue, readSettingsRest } from '../exercise-catalogue';
 import { shippedEntries } from '../copy-shipped';
 import { OwnStoreService } from '../own-store.service';
 import { EntryEditorComponent } from '../shared/entry-editor.component';
+import { NameFieldComponent } from '../shared/name-field.component';
+import { OwnNotFoundComponent } from '../shared/not-found.component';
+import { StepperComponent } from '../../ui/stepper/stepper.component';
 import { ExercisePickerComponent } from '../shared/exercise-picker.component';
-import { askToLeave } from '../shared/leave-question';
+import { BuilderFrame } from '../shared/builder-frame';
 import { whenIdle } from '../shared/when-idle';
 
 /**
@@ -72,6 +67,9 @@ import { whenIdle } from '../shared/when-idle';
     BackControlComponent,
     EntryEditorComponent,
     ExercisePickerComponent,
+    StepperComponent,
+    NameFieldComponent,
+    OwnNotFoundComponent,
   ],
 })
 export class BuilderPage {
@@ -79,13 +77,12 @@ export class BuilderPage {
   private readonly store = inject(KeyValueStore);
   private readonly own = inject(OwnStoreService);
   private readonly navigation = inject(NavigationService);
-  private readonly toasts = inject(ToastsService);
-  private readonly alerts = inject(AlertsService);
   private readonly languages = inject(LanguagesService);
   private readonly params = inject(ActivatedRoute).snapshot.queryParamMap;
 
   readonly keys = new EntryKeys();
   readonly limits = OWN_LIMITS;
+  readonly restStep = REST_STEP;
   /** The own workout being changed; 0 for a new one. */
   readonly editID = signal(0);
   readonly name = signal('');
@@ -94,16 +91,13 @@ export class BuilderPage {
   readonly rest = signal<number | null>(null);
   readonly settingsRest = signal(DEFAULT_REST_TIME);
   readonly catalogue = signal<Exercise[]>([]);
-  readonly exercises = computed(() => new Map(this.catalogue().map((e) => [e.id, e])));
-  readonly picking = signal(false);
-  /** The picker is drawn, hidden, once the builder idles, so that a tap only shows it. */
-  readonly pickerMade = signal(false);
-  readonly tried = signal(false);
-  readonly notFound = signal(false);
-  readonly loaded = signal(false);
-  private saving = false;
-  /** What was last saved or loaded, to know whether leaving loses anything. */
-  private savedState = '';
+  readonly exercises = computed(() => exercisesById(this.catalogue()));
+  /** The picker over the form, the save and the question before leaving. */
+  readonly frame = new BuilderFrame(() => this.state(), 'own_limit_workouts');
+  readonly picking = this.frame.picking;
+  readonly pickerMade = this.frame.pickerMade;
+  readonly tried = this.frame.tried;
+  readonly notFound = this.frame.notFound;
 
   readonly problems = computed(() => draftProblems(this.name(), this.entries()));
   readonly totals = computed(() =>
@@ -114,11 +108,9 @@ export class BuilderPage {
   constructor() {
     const editing = intParam(this.params, 'own');
     const copying = intParam(this.params, 'copy');
-    void this.store.get(KEY_REST_TIME).then((value) => {
-      this.settingsRest.set(readPositive(value) ?? DEFAULT_REST_TIME);
-    });
-    void this.store.get(KEY_EXERCISES).then((value) => {
-      this.catalogue.set(readRecords<Exercise>(value) ?? []);
+    void readSettingsRest(this.store).then((rest) => this.settingsRest.set(rest));
+    void readCatalogue(this.store).then((catalogue) => {
+      this.catalogue.set(catalogue);
       whenIdle(() => this.pickerMade.set(true));
     });
     void this.load(editing, copying);
@@ -147,8 +139,7 @@ export class BuilderPage {
         this.entries.set(fromOwnEntries(shippedEntries(rows, copying), this.keys));
       }
     }
-    this.savedState = this.state();
-    this.loaded.set(true);
+    this.frame.markLoaded();
   }
 
   private state(): string {
@@ -157,78 +148,36 @@ export class BuilderPage {
 
   /** True while something typed or changed is not saved. */
   dirty(): boolean {
-    return this.loaded() && this.state() !== this.savedState;
-  }
-
-  onName(event: Event): void {
-    this.name.set((event.target as HTMLInputElement).value);
-  }
-
-  openPicker(): void {
-    this.pickerMade.set(true);
-    this.picking.set(true);
-  }
-
-  closePicker(): void {
-    this.picking.set(false);
+    return this.frame.dirty();
   }
 
   addPicked(ids: number[]): void {
     this.entries.set(addEntries(this.entries(), ids, this.keys).entries);
-    this.picking.set(false);
+    this.frame.closePicker();
   }
 
   useSettingsRest(useSettings: boolean): void {
     this.rest.set(useSettings ? null : this.settingsRest());
   }
 
-  stepRest(up: boolean): void {
-    const now = this.rest() ?? this.settingsRest();
-    this.rest.set(clampRest(now + (up ? REST_STEP : -REST_STEP)));
-  }
-
-  typedRest(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    const value = typedAmount(field.value);
-    if (value !== null) this.rest.set(clampRest(value));
-    field.value = String(this.rest() ?? this.settingsRest());
-  }
-
   async save(): Promise<void> {
     const name = cleanName(this.name());
-    // Only a refused save changes the screen before the write: a good one goes straight to the store.
-    if (this.problems().length > 0 || name === null) {
-      this.tried.set(true);
-      return;
-    }
-    if (this.saving) return;
-    this.saving = true;
     const id = this.editID();
-    const result = await this.own.saveWorkout(
-      { name, entries: toOwnEntries(this.entries()), rest: this.rest() },
-      id === 0 ? null : id,
+    const saved = await this.frame.save(this.problems().length > 0 || name === null, () =>
+      this.own.saveWorkout(
+        { name: name ?? '', entries: toOwnEntries(this.entries()), rest: this.rest() },
+        id === 0 ? null : id,
+      ),
     );
-    this.saving = false;
-    if (!('saved' in result)) {
-      void this.toasts.say(
-        result.problem === 'limit'
-          ? 'own_limit_workouts'
-          : result.problem === 'gone'
-            ? 'own_not_found_title'
-            : 'write_failed',
-      );
-      return;
-    }
-    this.name.set(result.saved.name);
-    this.savedState = this.state();
-    void this.toasts.say('own_saved');
-    if (id === 0) void this.navigation.replace(PATHS.workout, { own: result.saved.id });
+    if (!saved) return;
+    this.name.set(saved.name);
+    this.frame.confirmSaved();
+    if (id === 0) void this.navigation.replace(PATHS.workout, { own: saved.id });
     else this.navigation.back();
   }
 
   /** Asked by the route before the screen goes: changes not saved need a yes. */
   canLeave(): boolean | Promise<boolean> {
-    if (!this.dirty()) return true;
-    return askToLeave(this.alerts, this.languages);
+    return this.frame.canLeave();
   }
 }

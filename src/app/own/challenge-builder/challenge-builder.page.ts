@@ -12,14 +12,12 @@ import type { Exercise, Workout, WorkoutExercise } from '../../content/content-t
 import { OWN_LIMITS, cleanName, isOwnId, type OwnWorkout } from '../../content/own-records';
 import { LanguagesService } from '../../i18n/languages.service';
 import { KeyValueStore } from '../../state/key-value-store';
-import { KEY_EXERCISES, KEY_WORKOUT_EXERCISES, KEY_WORKOUTS } from '../../state/keys';
+import { KEY_WORKOUT_EXERCISES, KEY_WORKOUTS } from '../../state/keys';
 import { readRecords } from '../../state/readers';
-import { AlertsService } from '../../ui/alerts.service';
 import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { NavigationService } from '../../ui/navigation.service';
 import { PATHS } from '../../ui/paths';
 import { intParam } from '../../ui/route-params';
-import { ToastsService } from '../../ui/toasts.service';
 import {
   type DraftEntry,
   EntryKeys,
@@ -29,10 +27,14 @@ import {
   toOwnEntries,
 } from '../builder-rules';
 import { shippedEntries } from '../copy-shipped';
+import { exercisesById, readCatalogue } from '../exercise-catalogue';
 import { OwnStoreService } from '../own-store.service';
 import { EntryEditorComponent } from '../shared/entry-editor.component';
+import { NameFieldComponent } from '../shared/name-field.component';
+import { OwnNotFoundComponent } from '../shared/not-found.component';
+import { StepperComponent } from '../../ui/stepper/stepper.component';
 import { ExercisePickerComponent } from '../shared/exercise-picker.component';
-import { askToLeave } from '../shared/leave-question';
+import { BuilderFrame } from '../shared/builder-frame';
 import { whenIdle } from '../shared/when-idle';
 
 /** One workout to take the exercises from. */
@@ -40,9 +42,6 @@ interface Source {
   value: string;
   title: string;
 }
-
-const clamp = (value: number, min: number, max: number): number =>
-  Math.min(max, Math.max(min, value));
 
 /**
  * Builds a challenge of one's own (or changes one, `own`): a name, the exercises (taken from an
@@ -65,14 +64,15 @@ const clamp = (value: number, min: number, max: number): number =>
     BackControlComponent,
     EntryEditorComponent,
     ExercisePickerComponent,
+    StepperComponent,
+    NameFieldComponent,
+    OwnNotFoundComponent,
   ],
 })
 export class ChallengeBuilderPage {
   private readonly store = inject(KeyValueStore);
   private readonly own = inject(OwnStoreService);
   private readonly navigation = inject(NavigationService);
-  private readonly toasts = inject(ToastsService);
-  private readonly alerts = inject(AlertsService);
   private readonly languages = inject(LanguagesService);
   private readonly params = inject(ActivatedRoute).snapshot.queryParamMap;
 
@@ -87,24 +87,22 @@ export class ChallengeBuilderPage {
   readonly stepSeconds = signal(0);
   readonly stepCount = signal(0);
   readonly catalogue = signal<Exercise[]>([]);
-  readonly exercises = computed(() => new Map(this.catalogue().map((e) => [e.id, e])));
+  readonly exercises = computed(() => exercisesById(this.catalogue()));
   readonly sources = signal<Source[]>([]);
-  readonly picking = signal(false);
-  /** The picker is drawn, hidden, once the builder idles, so that a tap only shows it. */
-  readonly pickerMade = signal(false);
-  readonly tried = signal(false);
-  readonly notFound = signal(false);
-  readonly loaded = signal(false);
+  /** The picker over the form, the save and the question before leaving. */
+  readonly frame = new BuilderFrame(() => this.state(), 'own_limit_challenges');
+  readonly picking = this.frame.picking;
+  readonly pickerMade = this.frame.pickerMade;
+  readonly tried = this.frame.tried;
+  readonly notFound = this.frame.notFound;
   readonly problems = computed(() => draftProblems(this.name(), this.entries()));
   readonly room = computed(() => OWN_LIMITS.entries - this.entries().length);
   private ownWorkouts: OwnWorkout[] = [];
   private shippedRows: WorkoutExercise[] = [];
-  private saving = false;
-  private savedState = '';
 
   constructor() {
-    void this.store.get(KEY_EXERCISES).then((value) => {
-      this.catalogue.set(readRecords<Exercise>(value) ?? []);
+    void readCatalogue(this.store).then((catalogue) => {
+      this.catalogue.set(catalogue);
       whenIdle(() => this.pickerMade.set(true));
     });
     void this.load(intParam(this.params, 'own'));
@@ -136,8 +134,7 @@ export class ChallengeBuilderPage {
       this.stepSeconds.set(challenge.stepSeconds);
       this.stepCount.set(challenge.stepCount);
     }
-    this.savedState = this.state();
-    this.loaded.set(true);
+    this.frame.markLoaded();
   }
 
   private state(): string {
@@ -151,12 +148,9 @@ export class ChallengeBuilderPage {
     ]);
   }
 
+  /** True while something typed or changed is not saved. */
   dirty(): boolean {
-    return this.loaded() && this.state() !== this.savedState;
-  }
-
-  onName(event: Event): void {
-    this.name.set((event.target as HTMLInputElement).value);
+    return this.frame.dirty();
   }
 
   /** Takes the exercises of a workout as the challenge's list (replacing what was there). */
@@ -173,30 +167,9 @@ export class ChallengeBuilderPage {
     if (entries.length > 0) this.entries.set(fromOwnEntries(entries, this.keys));
   }
 
-  openPicker(): void {
-    this.pickerMade.set(true);
-    this.picking.set(true);
-  }
-
-  closePicker(): void {
-    this.picking.set(false);
-  }
-
   addPicked(ids: number[]): void {
     this.entries.set(addEntries(this.entries(), ids, this.keys).entries);
-    this.picking.set(false);
-  }
-
-  stepDays(by: number): void {
-    this.days.set(clamp(this.days() + by, OWN_LIMITS.minDays, OWN_LIMITS.maxDays));
-  }
-
-  typedDays(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    const value = Number(field.value.trim());
-    if (/^\d{1,3}$/.test(field.value.trim()))
-      this.days.set(clamp(value, OWN_LIMITS.minDays, OWN_LIMITS.maxDays));
-    field.value = String(this.days());
+    this.frame.closePicker();
   }
 
   chooseRest(event: Event): void {
@@ -204,55 +177,31 @@ export class ChallengeBuilderPage {
     if (this.restChoices.includes(value)) this.restEvery.set(value);
   }
 
-  stepDailySeconds(by: number): void {
-    this.stepSeconds.set(clamp(this.stepSeconds() + by, 0, OWN_LIMITS.maxStepSeconds));
-  }
-
-  stepDailyCount(by: number): void {
-    this.stepCount.set(clamp(this.stepCount() + by, 0, OWN_LIMITS.maxStepCount));
-  }
-
   async save(): Promise<void> {
     const name = cleanName(this.name());
-    // Only a refused save changes the screen before the write: a good one goes straight to the store.
-    if (this.problems().length > 0 || name === null) {
-      this.tried.set(true);
-      return;
-    }
-    if (this.saving) return;
-    this.saving = true;
     const id = this.editID();
-    const result = await this.own.saveChallenge(
-      {
-        name,
-        entries: toOwnEntries(this.entries()),
-        days: this.days(),
-        restEvery: this.restEvery(),
-        stepSeconds: this.stepSeconds(),
-        stepCount: this.stepCount(),
-      },
-      id === 0 ? null : id,
+    const saved = await this.frame.save(this.problems().length > 0 || name === null, () =>
+      this.own.saveChallenge(
+        {
+          name: name ?? '',
+          entries: toOwnEntries(this.entries()),
+          days: this.days(),
+          restEvery: this.restEvery(),
+          stepSeconds: this.stepSeconds(),
+          stepCount: this.stepCount(),
+        },
+        id === 0 ? null : id,
+      ),
     );
-    this.saving = false;
-    if (!('saved' in result)) {
-      void this.toasts.say(
-        result.problem === 'limit'
-          ? 'own_limit_challenges'
-          : result.problem === 'gone'
-            ? 'own_not_found_title'
-            : 'write_failed',
-      );
-      return;
-    }
-    this.name.set(result.saved.name);
-    this.savedState = this.state();
-    void this.toasts.say('own_saved');
-    if (id === 0) void this.navigation.replace(PATHS.calendar, { own: result.saved.id });
+    if (!saved) return;
+    this.name.set(saved.name);
+    this.frame.confirmSaved();
+    if (id === 0) void this.navigation.replace(PATHS.calendar, { own: saved.id });
     else this.navigation.back();
   }
 
+  /** Asked by the route before the screen goes: changes not saved need a yes. */
   canLeave(): boolean | Promise<boolean> {
-    if (!this.dirty()) return true;
-    return askToLeave(this.alerts, this.languages);
+    return this.frame.canLeave();
   }
 }

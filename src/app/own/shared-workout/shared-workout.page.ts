@@ -17,15 +17,14 @@ import { DEFAULT_REST_TIME } from '../../planning/durations';
 import { DOUBLE_SIDED_EXERCISE_IDS } from '../../planning/double-sided';
 import { DATABASE_READY, GlobalService } from '../../state/global.service';
 import { KeyValueStore } from '../../state/key-value-store';
-import { KEY_EXERCISES, KEY_REST_TIME } from '../../state/keys';
 import { releaseOnDestroy } from '../../state/listen-until-destroyed';
-import { readPositive, readRecords } from '../../state/readers';
 import { BackControlComponent } from '../../ui/back-control/back-control.component';
 import { NavigationService } from '../../ui/navigation.service';
 import { PATHS } from '../../ui/paths';
 import { ToastsService } from '../../ui/toasts.service';
 import { EntryKeys, fromOwnEntries } from '../builder-rules';
 import { draftTotals } from '../draft-totals';
+import { exercisesById, readCatalogue, readSettingsRest } from '../exercise-catalogue';
 import { OwnStoreService } from '../own-store.service';
 import {
   MAX_SHARE_BYTES,
@@ -70,7 +69,7 @@ export class SharedWorkoutPage {
   private fragment = this.route.snapshot.fragment ?? '';
 
   readonly catalogue = signal<Exercise[]>([]);
-  readonly exercises = computed(() => new Map(this.catalogue().map((e) => [e.id, e])));
+  readonly exercises = computed(() => exercisesById(this.catalogue()));
   readonly check = signal<ShareCheck | null>(null);
   readonly settingsRest = signal(DEFAULT_REST_TIME);
   readonly twoSided = new Set(DOUBLE_SIDED_EXERCISE_IDS);
@@ -96,9 +95,7 @@ export class SharedWorkoutPage {
   private fileText: string | null = null;
 
   constructor() {
-    void this.store.get(KEY_REST_TIME).then((value) => {
-      this.settingsRest.set(readPositive(value) ?? DEFAULT_REST_TIME);
-    });
+    void readSettingsRest(this.store).then((rest) => this.settingsRest.set(rest));
     // On a first visit through a link the catalogue is stored only once the content is loaded.
     releaseOnDestroy(
       inject(GlobalService).getDatabaseData((payload) => {
@@ -116,7 +113,7 @@ export class SharedWorkoutPage {
   }
 
   private async readCatalogue(): Promise<void> {
-    const catalogue = readRecords<Exercise>(await this.store.get(KEY_EXERCISES)) ?? [];
+    const catalogue = await readCatalogue(this.store);
     if (catalogue.length === 0) return;
     this.catalogue.set(catalogue);
     this.read();

@@ -14,6 +14,7 @@ import { arrowDown, arrowUp, copyOutline, trashOutline } from 'ionicons/icons';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { TranslateService } from '@ngx-translate/core';
 import type { Exercise } from '../../content/content-types';
+import { OWN_LIMITS } from '../../content/own-records';
 import { DOUBLE_SIDED_EXERCISE_IDS } from '../../planning/double-sided';
 import {
   type DraftEntry,
@@ -23,8 +24,8 @@ import {
   duplicateEntry,
   moveEntry,
   removeEntry,
-  typedAmount,
 } from '../builder-rules';
+import { StepperComponent } from '../../ui/stepper/stepper.component';
 import { ExercisePictureComponent } from './exercise-picture.component';
 
 /** Ionic's reorder event: where the row came from and went, and how to settle the DOM. */
@@ -44,7 +45,7 @@ interface ReorderDetail {
   templateUrl: './entry-editor.component.html',
   styleUrl: './entry-editor.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonReorderGroup, IonReorder, IonIcon, ExercisePictureComponent],
+  imports: [IonReorderGroup, IonReorder, IonIcon, ExercisePictureComponent, StepperComponent],
 })
 export class EntryEditorComponent {
   readonly entries = model.required<DraftEntry[]>();
@@ -52,6 +53,8 @@ export class EntryEditorComponent {
   readonly keys = input.required<EntryKeys>();
 
   protected readonly twoSided = new Set(DOUBLE_SIDED_EXERCISE_IDS);
+  protected readonly limits = OWN_LIMITS;
+  protected readonly secondsStep = SECONDS_STEP;
   /** Said by the live region after a move, so a screen reader hears where the entry went. */
   protected readonly announcement = signal('');
   protected readonly count = computed(() => this.entries().length);
@@ -95,27 +98,13 @@ export class EntryEditorComponent {
     this.entries.set(changeEntry(this.entries(), index, { counted }));
   }
 
-  protected step(index: number, up: boolean): void {
+  /** A stepper's value (a tap or a typed amount), as the entry's count or seconds. */
+  protected setAmount(index: number, value: number): void {
     const entry = this.entries()[index];
     if (!entry) return;
-    const change = entry.counted
-      ? { count: entry.count + (up ? 1 : -1) }
-      : { seconds: entry.seconds + (up ? SECONDS_STEP : -SECONDS_STEP) };
-    this.entries.set(changeEntry(this.entries(), index, change));
-  }
-
-  /** A typed amount is taken when the field is left; text that is not a number puts the old one back. */
-  protected typed(index: number, event: Event): void {
-    const field = event.target as HTMLInputElement;
-    const entry = this.entries()[index];
-    const value = typedAmount(field.value);
-    if (!entry) return;
-    if (value !== null)
-      this.entries.set(
-        changeEntry(this.entries(), index, entry.counted ? { count: value } : { seconds: value }),
-      );
-    const now = this.entries()[index];
-    field.value = String(now.counted ? now.count : now.seconds);
+    this.entries.set(
+      changeEntry(this.entries(), index, entry.counted ? { count: value } : { seconds: value }),
+    );
   }
 }
 

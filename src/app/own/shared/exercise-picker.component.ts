@@ -22,6 +22,12 @@ import { DOUBLE_SIDED_EXERCISE_IDS } from '../../planning/double-sided';
 import { searchExercises, searchable } from '../exercise-search';
 import { ExerciseMotionComponent } from '../../ui/exercise-motion/exercise-motion.component';
 import { ExercisePictureComponent } from './exercise-picture.component';
+import { whenIdle } from './when-idle';
+
+/** Tiles a phone or a tablet shows on its first screen of the list. */
+const FIRST_SCREEN = 16;
+/** Tiles brought back in each idle moment after that. */
+const LATER_BATCH = 12;
 
 /**
  * The catalogue to pick exercises from: a search box, one chip per kind, and a tile per exercise
@@ -62,8 +68,22 @@ export class ExercisePickerComponent {
   protected readonly shown = computed(() =>
     searchExercises(this.index(), this.query(), this.chosenKinds()),
   );
-  /** Every tile stays in the page; a search only hides the others, so no tile is made again. */
-  protected readonly shownIds = computed(() => new Set(this.shown().map((e) => e.id)));
+  /** How many of the found tiles show: all of them, except just after a change of the search. */
+  private readonly drawn = signal(Number.POSITIVE_INFINITY);
+  private drawGeneration = 0;
+  /**
+   * Every tile stays in the page; a search only hides the others, so no tile is made again. The
+   * found tiles beyond the first screenful come back a few at a time while the browser idles:
+   * bringing back sixty hidden tiles at once would hold the frame that answers the keystroke.
+   */
+  protected readonly shownIds = computed(
+    () =>
+      new Set(
+        this.shown()
+          .slice(0, this.drawn())
+          .map((e) => e.id),
+      ),
+  );
   protected readonly selectedSet = computed(() => new Set(this.selected()));
   private readonly translate = inject(TranslateService);
   private readonly twoSided = new Set(DOUBLE_SIDED_EXERCISE_IDS);
@@ -99,6 +119,8 @@ export class ExercisePickerComponent {
       untracked(() => {
         this.query.set('');
         this.chosenKinds.set(new Set());
+        this.drawGeneration++;
+        this.drawn.set(Number.POSITIVE_INFINITY);
         this.selected.set([]);
         this.openSteps.set(null);
         const field = this.host.nativeElement.querySelector<HTMLInputElement>('input');
@@ -113,6 +135,7 @@ export class ExercisePickerComponent {
 
   protected search(event: Event): void {
     this.query.set((event.target as HTMLInputElement).value);
+    this.drawRestLater();
   }
 
   protected toggleKind(kind: ExerciseKind): void {
@@ -120,6 +143,20 @@ export class ExercisePickerComponent {
     if (next.has(kind)) next.delete(kind);
     else next.add(kind);
     this.chosenKinds.set(next);
+    this.drawRestLater();
+  }
+
+  private drawRestLater(): void {
+    const generation = ++this.drawGeneration;
+    this.drawn.set(FIRST_SCREEN);
+    const more = (): void => {
+      if (generation !== this.drawGeneration) return;
+      const next = this.drawn() + LATER_BATCH;
+      this.drawn.set(next >= this.shown().length ? Number.POSITIVE_INFINITY : next);
+      if (next < this.shown().length) whenIdle(more, 300);
+    };
+    if (this.shown().length > FIRST_SCREEN) whenIdle(more, 300);
+    else this.drawn.set(Number.POSITIVE_INFINITY);
   }
 
   protected toggle(id: number): void {

@@ -8,7 +8,14 @@ import { imageUrl } from '../../content/image-paths';
 @Component({
   selector: 'app-exercise-picture',
   template: `@if (url(); as src) {
-    <img [src]="src" alt="" loading="lazy" decoding="async" width="64" height="64" />
+    <img
+      [src]="src"
+      alt=""
+      [attr.loading]="eager() ? 'eager' : 'lazy'"
+      decoding="async"
+      width="64"
+      height="64"
+    />
   }`,
   styles: `
     :host {
@@ -29,5 +36,10 @@ import { imageUrl } from '../../content/image-paths';
 export class ExercisePictureComponent {
   /** The exercise shown; its picture's file name comes with it. */
   readonly exercise = input.required<{ id: number; image: string }>();
+  /**
+   * Fetched at once rather than when scrolled near: the picker's tiles, drawn ahead out of sight,
+   * so a search that brings a tile up shows its picture in the same frame.
+   */
+  readonly eager = input(false);
   protected readonly url = computed(() => imageUrl(this.exercise().image));
 }

@@ -31,9 +31,9 @@ async function open(stored: Record<string, string> = {}) {
     await settle();
     fixture.detectChanges();
   };
-  const shownRestTime = () => element.querySelector('.rest-time')!.textContent!.trim();
+  const shownRestTime = () => element.querySelector<HTMLInputElement>('input.rest-time')!.value;
   const shownProgramRestTime = () =>
-    element.querySelector('.program-rest-time')!.textContent!.trim();
+    element.querySelector<HTMLInputElement>('input.program-rest-time')!.value;
   return {
     app,
     fixture,
@@ -94,15 +94,31 @@ describe('Tab5Page (settings)', () => {
     expect(setSpy).not.toHaveBeenCalled();
   });
 
-  it('steps down to 5 and stores every tap, also when the value stays', async () => {
-    const { app, click, shownRestTime, setSpy } = await open();
+  it('steps down to 5, storing every tap, and goes no lower', async () => {
+    const { app, click, shownRestTime, setSpy, element } = await open();
     for (let i = 0; i < 5; i++) await click('.step-down');
     expect(shownRestTime()).toBe('5');
     expect(app.backend.values.get(KEY_REST_TIME)).toBe('5');
+    expect(element.querySelector<HTMLButtonElement>('.step-down')!.disabled).toBe(true);
     await click('.step-down');
     expect(shownRestTime()).toBe('5');
-    expect(setSpy).toHaveBeenCalledTimes(6);
-    expect(setSpy.mock.calls.map((call) => call[1])).toEqual(['25', '20', '15', '10', '5', '5']);
+    expect(setSpy.mock.calls.map((call) => call[1])).toEqual(['25', '20', '15', '10', '5']);
+  });
+
+  it.each([
+    ['45', '45'],
+    ['2', '5'],
+    ['3600', '600'],
+    ['soon', '30'],
+  ])('takes a typed rest of %j as %s', async (typed, shown) => {
+    const { app, fixture, element, shownRestTime } = await open();
+    const field = element.querySelector<HTMLInputElement>('input.rest-time')!;
+    field.value = typed;
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    await settle();
+    fixture.detectChanges();
+    expect(shownRestTime()).toBe(shown);
+    expect(app.backend.values.get(KEY_REST_TIME)).toBe(shown === '30' ? undefined : shown);
   });
 
   it('steps up as decimal text, never past the longest rest of 600 s', async () => {
@@ -166,12 +182,6 @@ describe('Tab5Page (settings)', () => {
 
   it.each([
     [
-      'rest time',
-      (page: Tab5Page) => page.changeRestTime(true),
-      (page: Tab5Page) => page.restTime(),
-      45,
-    ],
-    [
       'sound',
       (page: Tab5Page) => page.changeSound(true),
       (page: Tab5Page) => page.playMusic(),
@@ -198,6 +208,26 @@ describe('Tab5Page (settings)', () => {
       expect(app.toasts.said).toEqual(['write_failed']);
     },
   );
+
+  it('shows a rest that could not be stored as stored, says so, and reads both rests after a restore', async () => {
+    const { app, page, fixture, click, shownRestTime, shownProgramRestTime } = await open({
+      [KEY_REST_TIME]: '45',
+    });
+    const set = app.backend.set.bind(app.backend);
+    app.backend.set = () => Promise.reject(new Error('disk full'));
+    await click('.step-up');
+    await settle();
+    fixture.detectChanges();
+    expect(shownRestTime()).toBe('45');
+    expect(app.toasts.said).toEqual(['write_failed']);
+    app.backend.set = set;
+    app.backend.values.set(KEY_REST_TIME, '90');
+    app.backend.values.set(KEY_PROGRAM_REST_TIME, '15');
+    page.readSettings();
+    await settle();
+    fixture.detectChanges();
+    expect([shownRestTime(), shownProgramRestTime()]).toEqual(['90', '15']);
+  });
 
   it('opens the exercises list', async () => {
     const { app, click } = await open();

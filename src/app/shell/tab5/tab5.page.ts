@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -12,11 +10,9 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LargeTitle } from '../../ui/large-title';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { DataSectionComponent } from './data-section/data-section.component';
 import { ReminderSectionComponent } from './reminder-section/reminder-section.component';
-import { DEFAULT_REST_TIME, stepRestTime } from '../../planning/durations';
+import { RestSettingComponent } from './rest-setting/rest-setting.component';
 import { KeyValueStore } from '../../state/key-value-store';
 import {
   KEY_PLAY_MUSIC,
@@ -24,7 +20,7 @@ import {
   KEY_REST_TIME,
   KEY_USE_VIBRATION,
 } from '../../state/keys';
-import { flagText, readRestTime } from '../../state/readers';
+import { flagText } from '../../state/readers';
 import { SWITCH_DEFAULTS, readSwitch } from '../../state/switches';
 import { PATHS } from '../../ui/paths';
 import { VoiceSettingComponent } from './voice-setting/voice-setting.component';
@@ -47,8 +43,6 @@ import { ToastsService } from '../../ui/toasts.service';
     IonListHeader,
     IonItem,
     IonLabel,
-    IonButton,
-    IonIcon,
     IonToggle,
     TranslatePipe,
     LanguageSettingComponent,
@@ -56,6 +50,7 @@ import { ToastsService } from '../../ui/toasts.service';
     MotionSettingComponent,
     DataSectionComponent,
     ReminderSectionComponent,
+    RestSettingComponent,
   ],
 })
 export class Tab5Page {
@@ -64,39 +59,23 @@ export class Tab5Page {
   private readonly navigation = inject(NavigationService);
   private readonly toasts = inject(ToastsService);
 
-  readonly restTime = signal(DEFAULT_REST_TIME);
-  /** The rest between the exercises of a program day, stepped as the workouts' one. */
-  readonly programRestTime = signal(DEFAULT_REST_TIME);
+  /** The rest between workout exercises, and between the exercises of a program day. */
+  readonly restKeys = { workouts: KEY_REST_TIME, programs: KEY_PROGRAM_REST_TIME } as const;
+  /** Counts restores: the rest rows read their values again. */
+  readonly restored = signal(0);
   readonly playMusic = signal(SWITCH_DEFAULTS[KEY_PLAY_MUSIC]);
   readonly useVibration = signal(SWITCH_DEFAULTS[KEY_USE_VIBRATION]);
 
   constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline });
-    this.readRestTime();
-    this.readProgramRestTime();
     this.readSound();
     this.readVibration();
   }
 
   /** Also after a restore, which may have changed them. */
   readSettings(): void {
-    this.readRestTime();
-    this.readProgramRestTime();
+    this.restored.update((count) => count + 1);
     this.readSound();
     this.readVibration();
-  }
-
-  /** Stored on every tap, also when the value stays at its lowest step. */
-  changeRestTime(up: boolean): void {
-    this.restTime.set(stepRestTime(this.restTime(), up));
-    this.save(KEY_REST_TIME, String(this.restTime()), () => this.readRestTime());
-  }
-
-  changeProgramRestTime(up: boolean): void {
-    this.programRestTime.set(stepRestTime(this.programRestTime(), up));
-    this.save(KEY_PROGRAM_REST_TIME, String(this.programRestTime()), () =>
-      this.readProgramRestTime(),
-    );
   }
 
   changeSound(previous: boolean): void {
@@ -111,18 +90,6 @@ export class Tab5Page {
 
   toExercises(): void {
     void this.navigation.push(PATHS.exercises);
-  }
-
-  private readRestTime(): void {
-    void this.store.get(KEY_REST_TIME).then((value) => {
-      this.restTime.set(readRestTime(value) ?? DEFAULT_REST_TIME);
-    });
-  }
-
-  private readProgramRestTime(): void {
-    void this.store.get(KEY_PROGRAM_REST_TIME).then((value) => {
-      this.programRestTime.set(readRestTime(value) ?? DEFAULT_REST_TIME);
-    });
   }
 
   private readSound(): void {

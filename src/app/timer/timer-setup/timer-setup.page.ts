@@ -25,6 +25,7 @@ import { BackControlComponent } from '../../ui/back-control/back-control.compone
 import { AlertsService } from '../../ui/alerts.service';
 import { NavigationService } from '../../ui/navigation.service';
 import { PATHS } from '../../ui/paths';
+import { StepperComponent } from '../../ui/stepper/stepper.component';
 import { ToastsService } from '../../ui/toasts.service';
 import { timerParams } from '../timer-params';
 import { type TimerWorkoutChoice, timerWorkoutChoices } from '../timer-workout';
@@ -73,6 +74,7 @@ interface PresetView {
     IonContent,
     IonFooter,
     TranslatePipe,
+    StepperComponent,
   ],
 })
 export class TimerSetupPage {
@@ -114,10 +116,6 @@ export class TimerSetupPage {
     void this.load();
   }
 
-  text(name: SettingName): string {
-    return settingText(name, this.settings()[name]);
-  }
-
   label(name: SettingName): string {
     return this.word(SETTING_RANGES[name].labelKey);
   }
@@ -126,15 +124,28 @@ export class TimerSetupPage {
     return fillPlaceholders(this.word(key), { x: this.label(name) });
   }
 
-  step(name: SettingName, up: boolean): void {
-    this.change(name, stepSetting(name, this.settings()[name], up));
-  }
+  /** Each setting's steps, reading and writing, made once so the steppers keep the same ones. */
+  readonly stepping = Object.fromEntries(
+    SETTING_NAMES.map((name) => [
+      name,
+      {
+        next: (value: number, up: boolean) => stepSetting(name, value, up),
+        parse: (text: string) => readSettingText(name, text),
+        format: (value: number) => settingText(name, value),
+      },
+    ]),
+  ) as Record<
+    SettingName,
+    {
+      next: (value: number, up: boolean) => number;
+      parse: (text: string) => number | null;
+      format: (value: number) => string;
+    }
+  >;
 
-  /** Typed: a usable value is taken (within its range), anything else puts the shown value back. */
-  typed(name: SettingName, input: HTMLInputElement): void {
-    const value = readSettingText(name, input.value);
-    if (value !== null) this.change(name, value);
-    input.value = this.text(name);
+  /** A value from a stepper: a tap, or a usable typed value already within its range. */
+  set(name: SettingName, value: number): void {
+    this.change(name, value);
   }
 
   presetLabel(key: 'timer_edit_preset' | 'timer_delete_preset', preset: TimerPreset): string {
