@@ -6,19 +6,23 @@ describe('start-up scripts of a build', () => {
   const files: Record<string, string> = {
     'index.html': '<script src="main-AB12.js" type="module"></script>',
     'main-AB12.js':
-      'import{a}from"./chunk-SHARED.js";import"./chunk-SIDE.js";const l=()=>import("./chunk-LAZY.js");',
-    'chunk-SHARED.js': 'export{b}from"./chunk-DEEP.js";',
+      'import{a}from"./chunk-SHARED.js";import"./chunk-SIDE.js";await import("./chunk-STEP.js");',
+    'chunk-SHARED.js': 'export{b}from"./chunk-DEEP.js";const l=()=>import("./chunk-LAZY.js");',
+    'chunk-STEP.js': 'import{c}from"./chunk-STEPDEEP.js";',
+    'chunk-STEPDEEP.js': '',
     'chunk-SIDE.js': '',
     'chunk-DEEP.js': '',
     'chunk-LAZY.js': 'import"./chunk-ONLYLAZY.js";',
     'chunk-ONLYLAZY.js': '',
   };
-  it('follows static and side-effect imports, transitively, and leaves lazy ones out', () => {
+  it("follows static and side-effect imports and main's own steps, transitively, and leaves lazy ones out", () => {
     const found = initialScripts('dist', (path) => files[path.replace('dist/', '')] ?? '');
     assert.deepEqual(found.sort(), [
       'chunk-DEEP.js',
       'chunk-SHARED.js',
       'chunk-SIDE.js',
+      'chunk-STEP.js',
+      'chunk-STEPDEEP.js',
       'main-AB12.js',
     ]);
   });

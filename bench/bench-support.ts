@@ -85,8 +85,10 @@ export function percentile(values: number[], p: number): number {
 }
 
 /**
- * The build's start-up scripts: main and every chunk it imports statically, transitively,
- * including imports for their side effects only (`import"./chunk-X.js"`); `import("./…")` is lazy.
+ * The build's start-up scripts: main, what it imports, statically or in its own steps
+ * (`import("./…")` in main itself: main is only the start's runner), and every chunk those
+ * import statically, transitively, including imports for their side effects only
+ * (`import"./chunk-X.js"`). An `import("./…")` below main is lazy.
  */
 export function initialScripts(folder: string, read: (path: string) => string): string[] {
   const index = read(`${folder}/index.html`);
@@ -94,16 +96,21 @@ export function initialScripts(folder: string, read: (path: string) => string): 
   if (!main) return [];
   const seen = new Set<string>([main]);
   const queue = [main];
+  const follow = (file: string): void => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    queue.push(file);
+  };
+  for (const match of read(`${folder}/${main}`).matchAll(
+    /\bimport\s*\(\s*["']\.\/(chunk-[A-Za-z0-9]+\.js)["']\s*\)/g,
+  ))
+    follow(match[1]);
   while (queue.length > 0) {
     const file = queue.pop() as string;
     for (const match of read(`${folder}/${file}`).matchAll(
       /(?:\bfrom|\bimport)\s*["']\.\/(chunk-[A-Za-z0-9]+\.js)["']/g,
-    )) {
-      if (!seen.has(match[1])) {
-        seen.add(match[1]);
-        queue.push(match[1]);
-      }
-    }
+    ))
+      follow(match[1]);
   }
   return [...seen];
 }

@@ -9,7 +9,8 @@ interface StoredProgram {
   title: string;
 }
 
-const dashboard = (page: Page) => page.locator('app-tab1');
+// The app's own dashboard, not the page's screen painted over it before the app takes over.
+const dashboard = (page: Page) => page.locator('app-root app-tab1');
 
 const storedList = async <T>(page: Page, key: string): Promise<T[]> =>
   JSON.parse((await readStore(page, key)) ?? 'null') as T[];

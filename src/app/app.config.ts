@@ -29,6 +29,9 @@ import { browserTabNotices } from './state/tab-notices';
 import { GlobalService } from './state/global.service';
 import { afterFirstScreen } from './shell/worker-registration';
 import { FirstScreenTakeover } from './shell/first-screen/first-screen-takeover';
+import { FIRST_PAINT_SETTINGS } from './shell/first-screen/first-screen-ids';
+import { RENDER_IN_STEPS } from './ui/render-steps';
+import { DOCUMENT } from '@angular/common';
 
 /** The app's providers over a route table: the browser's, or the build's with its first-screen routes. */
 export const makeAppConfig = (routes: Routes): ApplicationConfig => ({
@@ -55,6 +58,14 @@ export const makeAppConfig = (routes: Routes): ApplicationConfig => ({
     provideAppInitializer(() => inject(StartupService).start()),
     // The screen the page painted stays until the app's dashboard is the same, then gives way.
     provideAppInitializer(() => inject(FirstScreenTakeover).start()),
+    // Beneath the page's screen the dashboard is drawn a section a task, keeping each task short.
+    {
+      provide: RENDER_IN_STEPS,
+      useFactory: () => {
+        const document = inject(DOCUMENT);
+        return () => !!document.getElementById(FIRST_PAINT_SETTINGS.overlayId)?.isConnected;
+      },
+    },
     // Caches the app, its pictures and sounds, and the texts it has loaded, so it runs offline.
     provideServiceWorker('ngsw-worker.js'),
     {

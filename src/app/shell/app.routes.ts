@@ -1,13 +1,15 @@
 import type { Routes } from '@angular/router';
+import { nextTask } from '../ui/next-task';
 import { TabsPageModule } from './tabs/tabs.module';
 
 /**
  * The whole route table. Both redirects match the whole path only. The tabs shell is part of the
- * first load (no round trip before the first screen); every other screen is fetched when needed.
+ * first load (no round trip before the first screen), taken in a task after the app's own start
+ * so that neither holds the page for long; every other screen is fetched when needed.
  */
 export const APP_ROUTES: Routes = [
   { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
-  { path: 'tabs', loadChildren: () => TabsPageModule },
+  { path: 'tabs', loadChildren: () => nextTask().then(() => TabsPageModule) },
   {
     path: 'workouts',
     loadChildren: () => import('../browse/tab2/tab2.module').then((m) => m.Tab2PageModule),

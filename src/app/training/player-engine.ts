@@ -1,4 +1,5 @@
 import { calorieEstimate, roundedMinutes } from '../planning/durations';
+import { MAX_BREAK_SECONDS } from './run-limits';
 
 /** One entry of a run as the player plays it (both halves of a two-sided exercise are entries). */
 export interface PlayEntry {
@@ -25,7 +26,7 @@ export interface PlayerTiming {
 
 export const COUNTDOWN_SECONDS = 3;
 export const GO_SECONDS = 2;
-export const MAX_BREAK_SECONDS = 3600;
+export { MAX_BREAK_SECONDS } from './run-limits';
 
 export type Phase = 'countdown' | 'exercise' | 'break' | 'completed';
 

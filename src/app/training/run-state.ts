@@ -1,5 +1,6 @@
 import { isRecord } from '../state/readers';
-import { MAX_BREAK_SECONDS, type RunPoint } from './player-engine';
+import type { RunPoint } from './player-engine';
+import { MAX_BREAK_SECONDS } from './run-limits';
 import { parseTrainingParams, type TrainingParams } from './training-params';
 
 /** The format of the stored value; a value of any other format is dropped. */

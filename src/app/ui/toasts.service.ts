@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { fillPlaceholders } from '../i18n/fill';
@@ -8,6 +7,10 @@ import { LanguagesService } from '../i18n/languages.service';
 import { textOrKey } from '../i18n/lookup';
 
 type FillValues = Parameters<typeof fillPlaceholders>[1];
+
+/** The toast element, fetched with the first message: no screen's first frame needs it. */
+const defineToast = (): Promise<void> =>
+  import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
 
 /** Short, calm messages over the screen, loaded only where one is shown. */
 @Injectable({ providedIn: 'root' })
@@ -27,7 +30,7 @@ export class ToastsService {
   async offer(message: string, actionKey: string, duration: number): Promise<boolean> {
     try {
       const action = await this.text(actionKey);
-      defineCustomElement();
+      await defineToast();
       const toast = document.createElement('ion-toast');
       Object.assign(toast, {
         message,
@@ -62,7 +65,7 @@ export class ToastsService {
     try {
       const message = fillPlaceholders(await this.text(textKey), values);
       // The element itself rather than Ionic's overlay controllers, which would weigh on every start.
-      defineCustomElement();
+      await defineToast();
       const toast = document.createElement('ion-toast');
       Object.assign(toast, { message, position: 'top', ...options });
       toast.addEventListener('didDismiss', () => toast.remove());

@@ -15,6 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LargeTitle } from '../../ui/large-title';
+import { renderSteps } from '../../ui/render-steps';
 import { ResumeCardComponent } from './resume-card/resume-card.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CountKeyPipe } from '../../i18n/count-key.pipe';
@@ -23,7 +24,6 @@ import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward, listOutline, statsChartOutline } from 'ionicons/icons';
 import type { Exercise, Program, Workout } from '../../content/content-types';
 import { isOwnId, type OwnChallenge, type OwnWorkout } from '../../content/own-records';
-import { OwnActionsService } from '../../own/own-actions.service';
 import { type OwnCard, ownCards } from '../../own/own-cards';
 import { OwnStoreService } from '../../own/own-store.service';
 import { imageUrl } from '../../content/image-paths';
@@ -60,6 +60,8 @@ const hasPictureAndTitle = (record: { image: string; title: string } | null): bo
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Marked while its sections are still coming, so nothing takes it for the whole dashboard.
+  host: { '[attr.data-kv-building]': 'shown() < sections ? "" : null' },
   imports: [
     TimerEntryComponent,
     IonHeader,
@@ -76,7 +78,6 @@ const hasPictureAndTitle = (record: { image: string; title: string } | null): bo
   ],
 })
 export class Tab1Page implements OnInit {
-  readonly ownActions = inject(OwnActionsService);
   private readonly ownStore = inject(OwnStoreService);
   /** The own workouts, first in the workouts row. */
   readonly ownWorkouts = signal<OwnCard<OwnWorkout>[]>([]);
@@ -84,6 +85,9 @@ export class Tab1Page implements OnInit {
   readonly ownProgram = signal<OwnCard<OwnChallenge> | null>(null);
   private ownGeneration = 0;
   readonly largeTitle = new LargeTitle();
+  /** The top (totals, links, timer), then the programs, workouts and exercises rows. */
+  readonly sections = 4;
+  readonly shown = renderSteps(this.sections);
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(NavigationService);
   private readonly injector = inject(Injector);
@@ -173,6 +177,11 @@ export class Tab1Page implements OnInit {
         catalogue,
       )[0] ?? null,
     );
+  }
+
+  /** The builder, as the lists' own actions open it; their other actions are not needed here. */
+  createWorkout(): void {
+    void this.navigation.push(PATHS.builder);
   }
 
   toOwnWorkout(workout: OwnWorkout): void {

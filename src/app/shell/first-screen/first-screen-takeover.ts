@@ -80,6 +80,7 @@ export class FirstScreenTakeover {
     const keep = (): void => {
       const root = this.document.querySelector('app-root ion-app');
       if (!root?.querySelector('app-tab1 app-program-card')) return;
+      if (root.querySelector('app-tab1[data-kv-building]')) return;
       const screen = screenDigest(root);
       if (screen === kept) return;
       kept = screen;
@@ -108,6 +109,8 @@ export class FirstScreenTakeover {
     const root = this.document.querySelector('app-root ion-app');
     const page = root?.querySelector('app-tab1');
     if (!root || !page || page.classList.contains('ion-page-invisible')) return null;
+    // A dashboard still drawing its sections one task each is not the whole screen yet.
+    if (page.hasAttribute('data-kv-building')) return null;
     return root;
   }
 

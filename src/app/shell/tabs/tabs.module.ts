@@ -3,7 +3,8 @@ import { RouterModule, type Routes } from '@angular/router';
 import { Tab1PageModule } from '../../browse/tab1/tab1.module';
 import { TabsPage } from './tabs.page';
 
-const routes: Routes = [
+/** The tabs shell and its four tabs. */
+export const TABS_ROUTES: Routes = [
   {
     path: '',
     component: TabsPage,
@@ -28,6 +29,6 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(TABS_ROUTES)],
 })
 export class TabsPageModule {}
