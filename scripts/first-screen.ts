@@ -9,7 +9,6 @@ import { renderToString } from '@ionic/core/hydrate';
 import * as icons from 'ionicons/icons';
 import { deferAppScripts } from './app-scripts.ts';
 import { inlineStylesheet } from './page-styles.ts';
-import { renumberScreen } from './screen-ids.ts';
 import { waitingRenditions } from './screen-pictures.ts';
 import { firstPaint, screenDigest } from '../src/app/shell/first-screen/first-paint.ts';
 import { paintBoard } from '../src/app/shell/first-screen/later-board.ts';
@@ -85,7 +84,7 @@ async function render(language: string, page: string, indexStyles: Set<string>):
     // Pictures that wait to come near view get their source from the page's script, as in the app.
     .replace(/(<img\b[^>]*\bloading="lazy"[^>]*?) src=/g, '$1 data-src=');
   const styles = styleBlocks(head).filter((block) => !indexStyles.has(block));
-  return { language, screen: renumberScreen(waitingRenditions(drawIcons(screen))), styles };
+  return { language, screen: waitingRenditions(drawIcons(screen)), styles };
 }
 
 async function main(): Promise<void> {
