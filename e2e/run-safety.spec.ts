@@ -127,11 +127,13 @@ test.describe('a run is never lost', () => {
     // 0-3 countdown, 3-23 squat, 23-33 rest: 4 s of it rested, 6 s left.
     await run(page, 26_950);
     await expect(player(page).locator('.break-amount')).toHaveText('6');
-    // The device's Back pauses the break, and the pause is saved at once.
+    // The device's Back pauses the break, and the pause is saved at once, with what the screen
+    // showed: "6" is more than 5 s and at most 6 s left (the page's clock runs on between steps).
     await deviceBack(page);
-    await expect
-      .poll(async () => JSON.parse((await readStore(page, KEY.runState)) ?? '{}').run?.breakLeft)
-      .toBeCloseTo(6, 0);
+    const breakLeft = async (): Promise<number> =>
+      JSON.parse((await readStore(page, KEY.runState)) ?? '{}').run?.breakLeft ?? NaN;
+    await expect.poll(breakLeft).toBeGreaterThan(5);
+    expect(await breakLeft()).toBeLessThanOrEqual(6);
     // From the page's first frame on, what each frame shows of the run.
     await page.addInitScript(() => {
       const seen: { counter: string | null; rest: string | null; band: string | null }[] = [];

@@ -20,7 +20,7 @@ interface Asked {
 /** Runs the page's loader as the browser would, and returns what it asked for at each stage. */
 function run(
   page: string,
-  options: { controlled?: boolean; observer?: boolean; paint?: boolean },
+  options: { controlled?: boolean; observer?: boolean; paint?: boolean; screen?: boolean },
 ): { atOnce: Asked[]; afterPaint: Asked[]; afterWait: Asked[] } {
   const loader = /<script>(\(function\(\)\{var __name[\s\S]*?)<\/script><\/body>/.exec(page)?.[1];
   assert.ok(loader, 'no loader at the end of the body');
@@ -36,6 +36,8 @@ function run(
       body: { appendChild: append },
     },
     window: {
+      // The handover the page's first-screen script leaves when it painted the dashboard.
+      ...(options.screen === false ? {} : { kelvoraFirstScreen: {} }),
       navigator: { serviceWorker: { controller: options.controlled ? {} : null } },
       setTimeout: (fn: () => void) => timers.push(fn),
       PerformanceObserver:
@@ -83,6 +85,12 @@ describe('the app scripts on the index page', () => {
       ['first visit, painted', { paint: true }, [], ALL],
       ['served by the worker', { controlled: true, paint: true }, ALL, ALL],
       ['no paint timing in the browser', { observer: false }, ALL, ALL],
+      [
+        'a start on another screen: no first screen painted',
+        { screen: false, paint: true },
+        ALL,
+        ALL,
+      ],
     ];
     for (const [label, options, atOnce, afterPaint] of cases) {
       const seen = run(page, options);

@@ -41,7 +41,10 @@ export function loadAppScripts(
     doc.body.appendChild(script);
   };
   const worker = win.navigator.serviceWorker;
-  if ((worker && worker.controller) || typeof win.PerformanceObserver !== 'function') {
+  // Only a page that painted its own first screen has something to show while it waits: a start
+  // on another screen (a link, a run to go on with) needs the scripts for its first paint.
+  const painted = !!(win as unknown as Record<string, unknown>)['kelvoraFirstScreen'];
+  if (!painted || (worker && worker.controller) || typeof win.PerformanceObserver !== 'function') {
     ask();
     return;
   }

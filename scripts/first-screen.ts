@@ -148,8 +148,9 @@ async function main(): Promise<void> {
     throw new Error('index.csr.html: no stylesheet link, head or body');
   }
   const built = (index.slice(0, stylesheet) + ionicStyles.join('') + index.slice(stylesheet))
-    .replace('</head>', `${componentStyles.join('')}${overlayStyle}</head>`)
-    .replace(body, `${body}${templates}${script}`);
+    .replace('</head>', () => `${componentStyles.join('')}${overlayStyle}</head>`)
+    // A function, so that a `$&` or `$'` in a screen's text is written as it stands.
+    .replace(body, () => `${body}${templates}${script}`);
   const page = await inlineStylesheet(deferAppScripts(built), dist);
 
   await writeFile(join(dist, 'index.html'), page);
